@@ -1,0 +1,213 @@
+import { createElement as h, type ReactNode } from 'react';
+import { AppSettings } from './AppSettings';
+import { AppNavigator, type TransitionType } from './core/navigator/AppNavigator';
+import { AppRouter, RouteArgs, RouteArgumentError } from './core/navigator/AppRouter';
+import { installNavTestHooks } from './core/navigator/NavTestHooks';
+import { XLog } from './core/XLog';
+import { RecommendHeadFunction } from './RouteParameters';
+import { HomePage } from './ui/page/HomePage';
+import { ImageGalleryView } from './ui/page/ImageGalleryView';
+import { blurFocus } from './ui/page/PageAppBar';
+import { RouteErrorPage } from './ui/page/RouteErrorPage';
+import { SingleImageView, type ViewerImage } from './ui/page/SingleImageView';
+import { SingleVideoView } from './ui/page/SingleVideoView';
+import { SplashPage } from './ui/page/SplashPage';
+import { UserLoginPage } from './ui/page/user/UserLoginPage';
+import { WebViewPage } from './ui/page/WebViewPage';
+import { AgentShopBrandScorePage } from './ui/page/placeholders/AgentShopBrandScorePage';
+import { AgentShopDetailPage } from './ui/page/placeholders/AgentShopDetailPage';
+import { AgentShopRecordPage } from './ui/page/placeholders/AgentShopRecordPage';
+import { AllReplyPage } from './ui/page/placeholders/AllReplyPage';
+import { AuthorPersonalInfoPage } from './ui/page/placeholders/AuthorPersonalInfoPage';
+import { CarModelsPage } from './ui/page/placeholders/CarModelsPage';
+import { DetailedScorePage } from './ui/page/placeholders/DetailedScorePage';
+import { HomeAgentShopPage } from './ui/page/placeholders/HomeAgentShopPage';
+import { HomeAiCabinAndDrivePage } from './ui/page/placeholders/HomeAiCabinAndDrivePage';
+import { HomeIntelligentScorePage } from './ui/page/placeholders/HomeIntelligentScorePage';
+import { HomeZarvoNotePage } from './ui/page/placeholders/HomeZarvoNotePage';
+import { LikeOrCollectionPage } from './ui/page/placeholders/LikeOrCollectionPage';
+import { MySelfPage } from './ui/page/placeholders/MySelfPage';
+import { RoutePlanningPage } from './ui/page/placeholders/RoutePlanningPage';
+import { VideoPageView } from './ui/page/placeholders/VideoPageView';
+import { VideoPlayerPage } from './ui/page/placeholders/VideoPlayerPage';
+import { ZarvoAlertsPage } from './ui/page/placeholders/ZarvoAlertsPage';
+import { ZarvoArticleDetailPage } from './ui/page/placeholders/ZarvoArticleDetailPage';
+import { ZarvoSearchPage } from './ui/page/placeholders/ZarvoSearchPage';
+import { ZarvoVideoDetailPage } from './ui/page/placeholders/ZarvoVideoDetailPage';
+
+function readImages(a: RouteArgs): ViewerImage[] {
+  const list = a.list('images');
+  const images = list.map((item, i) => {
+    const o = item as Partial<ViewerImage> | null;
+    if (!o || typeof o !== 'object' || typeof o.imageUrl !== 'string') {
+      throw new RouteArgumentError(`images[${i}] 不是图片`);
+    }
+    return o as ViewerImage;
+  });
+  if (images.length === 0) throw new RouteArgumentError('没有可显示的图片');
+  return images;
+}
+
+/** Accepts the enumeration member itself, its index or its text form ("RecommendHeadFunction.kAiCabin"). */
+function readRecommendHeadFunction(v: unknown): RecommendHeadFunction {
+  if (v instanceof RecommendHeadFunction) return v;
+  const found = RecommendHeadFunction.values.find((m) => m.index === v || m.toString() === v || m.name === v);
+  if (!found) throw new RouteArgumentError('参数 type 应为 RecommendHeadFunction');
+  return found;
+}
+
+type Handler = (args: unknown) => ReactNode;
+
+/** The shell's table, in its order: name, handler, own transition. */
+const TABLE: Array<[string, Handler, TransitionType?]> = [
+  ['/splash_page', () => h(SplashPage), 'none'],
+  ['/', () => h(HomePage)],
+  [
+    '/web_view_page',
+    (args) => {
+      XLog.v('settings:' + (args && typeof args === 'object' ? Object.keys(args).join(',') : String(args)));
+      return h(WebViewPage, { url: new RouteArgs(args).text('url') });
+    },
+  ],
+  [
+    '/image_view_page',
+    (args) => {
+      const a = new RouteArgs(args);
+      const images = readImages(a);
+      const startIndex = a.int('startIndex', 0);
+      return images.length > 1 ? h(ImageGalleryView, { images, startIndex }) : h(SingleImageView, { image: images[0] });
+    },
+  ],
+  ['/video_view_page', (args) => h(SingleVideoView, { url: new RouteArgs(args).text('url') })],
+  [
+    '/article_detail_page',
+    (args) => {
+      const a = new RouteArgs(args);
+      return h(ZarvoArticleDetailPage, {
+        contentId: a.int('contentId', 0),
+        jumpToRecomment: a.bool('jumpToRecomment', false),
+        alerts: a.bool('alerts', false),
+        title: a.list('title', []),
+      });
+    },
+  ],
+  ['/topic_video_page', (args) => h(VideoPlayerPage, { detail: new RouteArgs(args).value('detail') })],
+  ['/video_detail_page', (args) => h(ZarvoVideoDetailPage, { contentId: new RouteArgs(args).int('contentId', 0) })],
+  ['/car_search_page', () => h(ZarvoSearchPage)],
+  ['/home/zarvo_note', () => h(HomeZarvoNotePage)],
+  ['/home/ai_cabin_and_drive', (args) => h(HomeAiCabinAndDrivePage, { type: readRecommendHeadFunction(new RouteArgs(args).value('type')) })],
+  ['/home/intelligent_score_page', () => h(HomeIntelligentScorePage)],
+  ['/agent_shop_page', () => h(HomeAgentShopPage)],
+  ['/agent_shop_detail_page', (args) => h(AgentShopDetailPage, { shopId: new RouteArgs(args).text('shop_id') })],
+  ['/agent_shop_recored_page', (args) => h(AgentShopRecordPage, { shopId: new RouteArgs(args).text('shop_id') })],
+  ['/agent_shop_brandScore_page', (args) => h(AgentShopBrandScorePage, { brandId: new RouteArgs(args).text('brand_id') })],
+  [
+    '/detailed_score_page',
+    (args) => {
+      const a = new RouteArgs(args);
+      return h(DetailedScorePage, { shopId: a.text('shop_id'), shopExperId: a.text('shop_exper_id'), score: a.text('score') });
+    },
+  ],
+  [
+    '/route_planning_page',
+    (args) => {
+      const a = new RouteArgs(args);
+      return h(RoutePlanningPage, { city: a.text('city'), address: a.text('address'), positioning: a.map('positioning') });
+    },
+  ],
+  ['/user_login_page', () => h(UserLoginPage)],
+  ['/all_reply_Page', (args) => h(AllReplyPage, { model: new RouteArgs(args).value('model') })],
+  ['/ai_alerts_Page', () => h(ZarvoAlertsPage)],
+  ['/like_collection_Page', (args) => h(LikeOrCollectionPage, { type: new RouteArgs(args).int('type') })],
+  [
+    '/author_personal_info_page',
+    (args) => {
+      const a = new RouteArgs(args);
+      return h(AuthorPersonalInfoPage, { nickname: a.text('nickname'), userpic: a.text('userpic'), userId: a.text('userId') });
+    },
+  ],
+  ['/video_page', (args) => h(VideoPageView, { contentId: new RouteArgs(args).int('contentId') })],
+];
+
+/** The shell's own route names, in table order. */
+export const SHELL_ROUTES: readonly string[] = TABLE.map(([n]) => n);
+
+let router: AppRouter | null = null;
+
+export interface PushRouteOptions {
+  clearStack?: boolean;
+  replace?: boolean;
+  transitionType?: TransitionType;
+}
+
+/** The route table and the helpers pages navigate with. */
+export const Routes = {
+  get router(): AppRouter {
+    if (!router) router = new AppRouter();
+    return router;
+  },
+
+  /** Builds the table once: the shell's routes, then the personal centre's, then the car library's. */
+  initRoutes(): void {
+    const r = Routes.router;
+    AppNavigator.setRouteFactory((name, args) => Routes.generator(name, args));
+    installNavTestHooks(AppSettings.testHooks);
+    if (r.names.length > 0) return;
+    r.notFoundHandler = () => h(RouteErrorPage);
+    r.badArgumentsHandler = (name, e) => {
+      XLog.w(`${name}: ${e.message}`);
+      return h(RouteErrorPage, { reason: e.message });
+    };
+    for (const [name, handler, transitionType] of TABLE) r.define(name, handler, { transitionType, durationMs: 250 });
+    MySelfPage.initRoutes(r);
+    CarModelsPage.initRoutes(r);
+  },
+
+  generator(name: string, args?: unknown) {
+    return Routes.router.resolve(name, args);
+  },
+
+  push(name: string, opts: PushRouteOptions = {}): Promise<unknown> {
+    blurFocus();
+    return AppNavigator.pushNamed(name, undefined, {
+      clearStack: opts.clearStack ?? false,
+      replace: opts.replace ?? false,
+      transitionType: opts.transitionType,
+    });
+  },
+
+  pushArgument(name: string, args: unknown): Promise<unknown> {
+    return AppNavigator.pushNamed(name, args, { transitionType: 'slide' });
+  },
+
+  /** Calls back only when the opened page closes with a non-null result. */
+  pushArgumentResult(name: string, args: Record<string, unknown>, onResult: (result: unknown) => void): void {
+    AppNavigator.pushNamed(name, args, { transitionType: 'slide' }).then(
+      (result) => {
+        if (result !== null && result !== undefined) onResult(result);
+      },
+      (e: unknown) => XLog.e(`${name} 打开失败`, e),
+    );
+  },
+
+  /** Fades the page in over 300 ms. */
+  pushWithCustom(name: string, args?: Record<string, unknown>): Promise<unknown> {
+    blurFocus();
+    return AppNavigator.pushNamed(name, args, { transitionType: 'fade', durationMs: 300 });
+  },
+
+  goBack(): void {
+    blurFocus();
+    AppNavigator.pop();
+  },
+
+  goBackWithParams(result: unknown): void {
+    blurFocus();
+    AppNavigator.pop(result);
+  },
+
+  /** Tests only. */
+  resetForTest(): void {
+    router = null;
+  },
+};

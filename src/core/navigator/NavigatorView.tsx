@@ -1,0 +1,125 @@
+import { Component, createContext, useContext, useEffect, useRef, type ErrorInfo, type ReactNode } from 'react';
+import { useNotifier } from '../ChangeNotifier';
+import { AppNavigator, type AppNavigatorStore, type NavEntry } from './AppNavigator';
+import { CrashReporter } from '../crash/CrashReporter';
+import './NavigatorView.css';
+
+interface RouteInfo {
+  name: string;
+  args: unknown;
+  isTop: boolean;
+  isExiting: boolean;
+}
+
+const RouteContext = createContext<RouteInfo>({ name: '', args: undefined, isTop: true, isExiting: false });
+
+/** The arguments the current page was pushed with (by reference). */
+export function useRouteArgs<T = unknown>(): T {
+  return useContext(RouteContext).args as T;
+}
+
+/** Whether the page is the one on top (no page or overlay covers it). */
+export function useIsTopRoute(): boolean {
+  return useContext(RouteContext).isTop;
+}
+
+/** Name and state of the route the calling component lives in. */
+export function useRouteInfo(): RouteInfo {
+  return useContext(RouteContext);
+}
+
+class PageErrorBoundary extends Component<{ children: ReactNode; name: string }, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+  componentDidCatch(error: unknown, info: ErrorInfo): void {
+    CrashReporter.current?.report(error, info.componentStack ?? undefined);
+  }
+  render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div className="nav-page-failed" data-testid="page-failed">
+        <p>页面出错了</p>
+        <button type="button" onClick={() => AppNavigator.pop()}>
+          返回
+        </button>
+      </div>
+    );
+  }
+}
+
+function EntryView({ entry, visible, isTop, nav }: { entry: NavEntry; visible: boolean; isTop: boolean; nav: AppNavigatorStore }) {
+  const info: RouteInfo = { name: entry.name, args: entry.args, isTop, isExiting: entry.phase === 'exiting' };
+  const phaseClass =
+    entry.transition === 'none' || entry.kind === 'overlay'
+      ? ''
+      : entry.phase === 'entering'
+        ? `nav-${entry.transition}-enter`
+        : entry.phase === 'exiting'
+          ? `nav-${entry.transition}-exit`
+          : '';
+  const style = { ['--nav-duration' as string]: `${entry.durationMs}ms` };
+  const inert = !isTop || entry.phase === 'exiting';
+  if (entry.kind === 'overlay') {
+    const close = (result?: unknown) => nav.remove(entry, result);
+    return (
+      <RouteContext.Provider value={info}>
+        <div
+          className="nav-overlay"
+          data-testid="nav-overlay"
+          inert={inert}
+          onClick={(e) => {
+            if (entry.barrierDismissible && e.target === e.currentTarget) close(undefined);
+          }}
+        >
+          {entry.renderOverlay?.(close)}
+        </div>
+      </RouteContext.Provider>
+    );
+  }
+  return (
+    <RouteContext.Provider value={info}>
+      <div
+        className={`nav-page ${phaseClass}`}
+        style={style}
+        data-route={entry.name}
+        data-top={isTop ? 'true' : 'false'}
+        hidden={!visible ? true : undefined}
+        aria-hidden={!visible || undefined}
+        inert={inert}
+      >
+        <PageErrorBoundary name={entry.name}>{entry.element}</PageErrorBoundary>
+      </div>
+    </RouteContext.Provider>
+  );
+}
+
+/** Renders every entry of the navigator; the covered pages stay mounted, hidden and inert. */
+export function NavigatorView({ initialRoute, navigator = AppNavigator }: { initialRoute: string; navigator?: AppNavigatorStore }) {
+  useNotifier(navigator);
+  const started = useRef(false);
+  if (!started.current) {
+    started.current = true;
+    if (navigator.depth === 0) void navigator.pushNamed(initialRoute, undefined, { transitionType: 'none' });
+  }
+  useEffect(() => navigator.attachView(), [navigator]);
+
+  const entries = navigator.renderedEntries;
+  const live = entries.filter((e) => e.phase !== 'exiting');
+  const top = live[live.length - 1];
+  // the topmost live page and everything above it are on screen; an exiting page shows while it animates
+  let lastLivePage = -1;
+  entries.forEach((e, i) => {
+    if (e.kind === 'page' && e.phase !== 'exiting') lastLivePage = i;
+  });
+  return (
+    <div className="nav-root" data-testid="navigator">
+      {entries.map((e, i) => {
+        const exitingOnTop = e.phase === 'exiting' && i > lastLivePage;
+        const visible = i >= lastLivePage || exitingOnTop;
+        return <EntryView key={e.key} entry={e} nav={navigator} visible={visible} isTop={e === top} />;
+      })}
+    </div>
+  );
+}

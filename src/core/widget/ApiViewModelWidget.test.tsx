@@ -1,0 +1,69 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { ApiTaskException } from '../ApiTaskException';
+import { ApiErrorType, ApiProcessState, ApiTaskState } from '../ApiTaskState';
+import { RemoteUrlProvider } from '../RemoteUrlProvider';
+import { ApiViewStateWithListModel } from '../view_model/ApiViewStateWithListModel';
+import { ApiViewModelWidget } from './ApiViewModelWidget';
+
+class ScriptedModel extends ApiViewStateWithListModel<string> {
+  answers: Array<() => Promise<string[]>> = [];
+  loadData(): Promise<string[]> {
+    const next = this.answers.shift();
+    return next ? next() : Promise.resolve([]);
+  }
+}
+
+function timeout(): ApiTaskException {
+  const s = new ApiTaskState(new RemoteUrlProvider(0, '/x'), 1);
+  s.setStateError(ApiProcessState.kTaskError, ApiErrorType.kNetError, -1005, 'timeout');
+  return new ApiTaskException(s);
+}
+
+function mount(m: ScriptedModel) {
+  return render(
+    <ApiViewModelWidget
+      model={m}
+      onModelReady={(x) => void x.initData()}
+      onRetry={(x) => void x.initData()}
+      builder={(x) => (x.isEmpty ? <p>page says empty</p> : <ul>{x.list.map((i) => <li key={i}>{i}</li>)}</ul>)}
+    />,
+  );
+}
+
+describe('ApiViewModelWidget', () => {
+  it('shows six skeleton rows while busy, then the content', async () => {
+    const m = new ScriptedModel();
+    let answer!: (v: string[]) => void;
+    m.answers.push(() => new Promise((r) => (answer = r)));
+    mount(m);
+    expect(screen.getAllByTestId('article-skeleton')).toHaveLength(6);
+    await act(async () => answer(['甲', '乙']));
+    expect(screen.getByText('乙')).toBeInTheDocument();
+  });
+
+  it('leaves the empty state to the page builder', async () => {
+    const m = new ScriptedModel();
+    mount(m);
+    expect(await screen.findByText('page says empty')).toBeInTheDocument();
+  });
+
+  it.each([
+    [new Error('x'), '加载失败'],
+    [timeout(), '网络连接异常,请检查网络或稍后重试'],
+  ])('shows the error view for %s and retries once per tap', async (failure, title) => {
+    const m = new ScriptedModel();
+    m.answers.push(() => Promise.reject(failure));
+    const { container } = mount(m);
+    expect(await screen.findByText(title)).toBeInTheDocument();
+    expect(container.querySelector('img')).toHaveAttribute('src', expect.stringContaining('assets/images/nonetwork.png'));
+
+    let answer!: (v: string[]) => void;
+    m.answers.push(() => new Promise((r) => (answer = r)));
+    const load = vi.spyOn(m, 'loadData');
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByTestId('article-skeleton')).toHaveLength(6);
+    await act(async () => answer(['丙']));
+    expect(screen.getByText('丙')).toBeInTheDocument();
+  });
+});

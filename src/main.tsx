@@ -1,0 +1,93 @@
+import { unstableSetRender } from 'antd-mobile';
+import { createElement, type ReactElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import { AppContext } from './AppContext';
+import { AppEnvironment } from './AppEnvironment';
+import { AppSettings } from './AppSettings';
+import { ApiConfig } from './core/ApiConfig';
+import { CrashBoundary } from './core/crash/CrashBoundary';
+import { CrashReportPage } from './core/crash/CrashReportPage';
+import { CrashReporter } from './core/crash/CrashReporter';
+import { AppNavigator } from './core/navigator/AppNavigator';
+import { XLog } from './core/XLog';
+import { installApiTestHooks } from './core/testing/ApiTestHooks';
+import { S } from './generated/intl/S';
+import { Platforms } from './platform/Platforms';
+import { registerTPNS } from './platform/PushRegistration';
+import { StorageUtils } from './utils/StorageUtils';
+import { ZarvoApp } from './ZarvoApp';
+import 'antd-mobile/es/global';
+import './styles/global.css';
+
+// antd-mobile's imperative Toast and Dialog render through this under React 19
+unstableSetRender((node: ReactElement, container: Element | DocumentFragment) => {
+  const c = container as (Element | DocumentFragment) & { _zarvoRoot?: ReturnType<typeof createRoot> };
+  c._zarvoRoot ??= createRoot(c);
+  c._zarvoRoot.render(node);
+  return async () => {
+    await Promise.resolve();
+    c._zarvoRoot?.unmount();
+    delete c._zarvoRoot;
+  };
+});
+
+export function createCrashReporter(): CrashReporter {
+  return new CrashReporter(
+    { mode: AppSettings.isDebug ? 'debug' : 'release', reportUrl: AppEnvironment.catcherReportUrl, handlerTimeoutMs: 5000, sameReportWithinMs: 3000 },
+    {
+      platform: () => Platforms.deviceInfo.platform(),
+      deviceParameters: () => Platforms.deviceInfo.deviceParameters(),
+      applicationParameters: () => Platforms.deviceInfo.applicationParameters(),
+      secrets: () => [ApiConfig.token, ApiConfig.signSecret],
+      showReportPage: (report) => {
+        if (!AppNavigator.isMounted) return Promise.resolve(true);
+        return new Promise<boolean>((resolve) => {
+          AppNavigator.showOverlay((close) =>
+            createElement(CrashReportPage, {
+              report,
+              onDone: (accepted: boolean) => {
+                close();
+                resolve(accepted);
+              },
+            }),
+          ).result.then(() => resolve(false));
+        });
+      },
+    },
+  );
+}
+
+/** Start-up, in order; everything the first frame reads is ready before the app renders. */
+export async function main(rootElement: HTMLElement): Promise<void> {
+  // the browser keeps its own decoded-image cache; there is nothing to bound here
+  AppEnvironment.init();
+  XLog.w('apiDomain:' + AppEnvironment.apiDomain);
+  ApiConfig.init(AppSettings.signSecret, AppEnvironment.apiDomain);
+  installApiTestHooks(AppSettings.testHooks);
+  await StorageUtils.init();
+  await S.load({ languageCode: 'zh', countryCode: 'CN' });
+  void Platforms.orientation.lockPortrait();
+  const guideShown = StorageUtils.sharedPreferences.getBool('ZarvoGuideShow');
+  if (guideShown !== true) {
+    AppContext.firstRun = 1; // a first run registers no push
+  } else {
+    AppContext.firstRun = 0;
+    registerTPNS();
+  }
+  const reporter = createCrashReporter();
+  reporter.install(window);
+  createRoot(rootElement).render(<CrashBoundary reporter={reporter}>
+      <ZarvoApp />
+    </CrashBoundary>,
+  );
+  // transparent status bar with dark text
+  document.querySelector('meta[name="theme-color"]')?.setAttribute('content', '#ffffff');
+}
+
+const root = typeof document !== 'undefined' ? document.getElementById('root') : null;
+if (root) {
+  main(root).catch((e: unknown) => {
+    // no crash reporter yet: the platform's own error output
+    console.error(e);
+  });
+}

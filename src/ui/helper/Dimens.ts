@@ -1,0 +1,1 @@
+export { px } from '../../styles/Scale';

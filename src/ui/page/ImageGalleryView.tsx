@@ -1,0 +1,29 @@
+import { ImageViewer } from 'antd-mobile';
+import { useState } from 'react';
+import { AppNavigator } from '../../core/navigator/AppNavigator';
+import { safeMediaUrl } from './SafeUrl';
+import type { ViewerImage } from './SingleImageView';
+import { ViewerCloseButton } from './ViewerChrome';
+
+/** Swipeable zoomable pictures with an "i/n" counter. */
+export function ImageGalleryView({ images, startIndex }: { images: ViewerImage[]; startIndex: number }) {
+  const first = Math.min(Math.max(0, startIndex), Math.max(0, images.length - 1));
+  const [index, setIndex] = useState(first);
+  const close = () => AppNavigator.pop();
+  return (
+    <div className="viewer-page" data-testid="image-gallery-view">
+      <ImageViewer.Multi
+        images={images.map((i) => safeMediaUrl(i.imageUrl))}
+        defaultIndex={first}
+        visible
+        getContainer={null}
+        onIndexChange={setIndex}
+        onClose={close}
+      />
+      <div className="viewer-counter" data-testid="gallery-counter">
+        {index + 1}/{images.length}
+      </div>
+      <ViewerCloseButton left={15} onClose={close} />
+    </div>
+  );
+}

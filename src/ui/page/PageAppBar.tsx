@@ -1,0 +1,28 @@
+import { NavBar } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { AppNavigator } from '../../core/navigator/AppNavigator';
+
+export function blurFocus(): void {
+  const el = typeof document === 'undefined' ? null : (document.activeElement as HTMLElement | null);
+  el?.blur?.();
+}
+
+/** The standard white app bar: back arrow (closes the page at once) and a centred title. */
+export function PageAppBar({ title, onBack, right }: { title?: ReactNode; onBack?: () => void; right?: ReactNode }) {
+  return (
+    <NavBar
+      className="page-app-bar"
+      data-testid="app-bar"
+      right={right}
+      onBack={
+        onBack ??
+        (() => {
+          blurFocus();
+          AppNavigator.pop();
+        })
+      }
+    >
+      {title}
+    </NavBar>
+  );
+}

@@ -1,0 +1,20 @@
+import { ImageViewer } from 'antd-mobile';
+import { AppNavigator } from '../../core/navigator/AppNavigator';
+import { safeMediaUrl } from './SafeUrl';
+import { ViewerCloseButton } from './ViewerChrome';
+
+export interface ViewerImage {
+  imageUrl: string;
+  heroTag?: string;
+}
+
+/** One zoomable picture on black; a tap on it or the cross closes the viewer. */
+export function SingleImageView({ image }: { image: ViewerImage }) {
+  const close = () => AppNavigator.pop();
+  return (
+    <div className="viewer-page" data-testid="single-image-view">
+      <ImageViewer image={safeMediaUrl(image.imageUrl)} visible getContainer={null} onClose={close} maxZoom="auto" />
+      <ViewerCloseButton left={10} onClose={close} />
+    </div>
+  );
+}

@@ -1,0 +1,6 @@
+import { PlaceholderPage } from './PlaceholderPage';
+
+/** The experience-shop list. Placeholder until its own page lands. */
+export function HomeAgentShopPage() {
+  return <PlaceholderPage name="HomeAgentShopPage" />;
+}

@@ -1,0 +1,86 @@
+import { act, fireEvent, render } from '@testing-library/react';
+import { ImageCacheClient } from '../../utils/image_cache/ImageCacheClient';
+import { ImageSourceFrom, usableImageUrl, ZarvoImage } from './ZarvoImage';
+
+const PLACEHOLDER = /assets\/images\/carPlaceholder\.png$/;
+const img = (c: HTMLElement) => c.querySelector('img')!;
+
+describe('usableImageUrl', () => {
+  it.each([
+    ['', null],
+    ['   ', null],
+    ['http://img.example.com', null],
+    ['https://img.example.com?x=1', null],
+    ['javascript:alert(1)', null],
+    ['data:image/png;base64,AAAA', null],
+    ['ftp://host/a.png', null],
+    ['http://[bad', null],
+    ['https://img.example.com/', 'https://img.example.com/'],
+    ['http://img.example.com/a/b.jpg?x=1', 'http://img.example.com/a/b.jpg?x=1'],
+    ['assets/images/nocar.png', `${location.origin}/assets/images/nocar.png`],
+  ])('%j -> %j', (src, expected) => {
+    expect(usableImageUrl(src)).toBe(expected);
+  });
+});
+
+describe('ZarvoImage', () => {
+  afterEach(() => {
+    ImageCacheClient.shared = null;
+    vi.restoreAllMocks();
+  });
+
+  it('without the cache worker loads straight from the network, lazily', () => {
+    const { container } = render(<ZarvoImage src="http://img.example.com/a.jpg" from={ImageSourceFrom.kNetwork} fit="contain" />);
+    const el = img(container);
+    expect(el.getAttribute('src')).toBe('http://img.example.com/a.jpg');
+    expect(el.getAttribute('loading')).toBe('lazy');
+    expect(el.getAttribute('decoding')).toBe('async');
+    expect(el.style.objectFit).toBe('contain');
+  });
+
+  it('shows the placeholder 200 wide and logs the address when loading fails', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { container } = render(<ZarvoImage src="http://img.example.com/a.jpg" from={ImageSourceFrom.kNetwork} />);
+    fireEvent.error(img(container));
+    expect(img(container).getAttribute('src')).toMatch(PLACEHOLDER);
+    expect(img(container).style.width).toBe('calc(200 * var(--u))');
+    expect(log).toHaveBeenCalledWith('图片出错了=======http://img.example.com/a.jpg======');
+  });
+
+  it.each([
+    ['an empty source', '', ImageSourceFrom.kNetwork],
+    ['a bare host', 'http://img.example.com', ImageSourceFrom.kNetwork],
+    ['an unknown source', 'http://img.example.com/a.jpg', ImageSourceFrom.kUnknown],
+    ['a script address', 'javascript:alert(1)', ImageSourceFrom.kNetwork],
+  ])('shows the placeholder for %s without a request', (_name, src, from) => {
+    const acquire = vi.spyOn(ImageCacheClient.shared, 'acquire');
+    const { container } = render(<ZarvoImage src={src} from={from} />);
+    expect(img(container).getAttribute('src')).toMatch(PLACEHOLDER);
+    expect(acquire).not.toHaveBeenCalled();
+  });
+
+  it('shows assets as given', () => {
+    const { container } = render(<ZarvoImage src="assets/images/nocar.png" from={ImageSourceFrom.kLocale} />);
+    expect(img(container).getAttribute('src')).toBe('assets/images/nocar.png');
+  });
+
+  it('shows a cached picture from its object URL and releases it when it goes', async () => {
+    const client = new ImageCacheClient(() => null, () => {});
+    Object.defineProperty(client, 'isReady', { get: () => true });
+    let resolve: (u: string | null) => void = () => {};
+    vi.spyOn(client, 'acquire').mockReturnValue(new Promise((r) => (resolve = r)));
+    const release = vi.spyOn(client, 'release').mockImplementation(() => {});
+    ImageCacheClient.shared = client;
+
+    const { container, unmount } = render(<ZarvoImage src="http://img.example.com/a.jpg" from={ImageSourceFrom.kNetwork} />);
+    expect(img(container).hasAttribute('src')).toBe(false);
+    await act(async () => resolve('blob:cached/1'));
+    expect(img(container).getAttribute('src')).toBe('blob:cached/1');
+
+    // a broken stored body falls back to the network before the placeholder
+    fireEvent.error(img(container));
+    expect(img(container).getAttribute('src')).toBe('http://img.example.com/a.jpg');
+    unmount();
+    expect(release).toHaveBeenCalledWith('http://img.example.com/a.jpg');
+  });
+});

@@ -1,0 +1,184 @@
+import { useEffect, useState, type CSSProperties } from 'react';
+import { XLog } from '../../core/XLog';
+import { AssetUtils } from '../../utils/AssetUtils';
+import { ImageCacheClient } from '../../utils/image_cache/ImageCacheClient';
+import { px } from '../helper/Dimens';
+
+export enum ImageSourceFrom {
+  /** An asset picture of the app. */
+  kLocale,
+  /** A picture of the service, by URL. */
+  kNetwork,
+  kUnknown,
+}
+
+export type ZarvoImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+
+export interface ZarvoImageProps {
+  /** Asset path for `kLocale`, URL for `kNetwork`. */
+  src: string;
+  from: ImageSourceFrom;
+  fit?: ZarvoImageFit;
+  /** Asset density; the box given by `style`/`className` decides the drawn size here. */
+  scale?: number;
+  className?: string;
+  style?: CSSProperties;
+  alt?: string;
+}
+
+const SCHEME = /^([a-z][a-z\d+.-]*):/i;
+
+/**
+ * The address to load, or null when the source has no usable path (empty, a bare host, a
+ * scheme other than http/https, or text that is no URL at all).
+ */
+export function usableImageUrl(src: string): string | null {
+  const text = src.trim();
+  if (text === '') return null;
+  const scheme = SCHEME.exec(text);
+  let rest = text;
+  if (scheme) {
+    const name = scheme[1].toLowerCase();
+    if (name !== 'http' && name !== 'https') return null;
+    rest = text.slice(scheme[0].length);
+  }
+  if (rest.startsWith('//')) rest = rest.slice(2).replace(/^[^/?#]*/, '');
+  if (rest.replace(/[?#].*$/, '') === '') return null;
+  try {
+    const base = typeof document !== 'undefined' ? document.baseURI : 'http://localhost/';
+    const url = new URL(text, base);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+function logWarning(e: unknown): void {
+  XLog.w(`${String(e)}, \n${e instanceof Error ? (e.stack ?? '') : ''}`);
+}
+
+function placeholderSrc(): string {
+  return AssetUtils.getImagePath('carPlaceholder');
+}
+
+function boxStyle(fit: ZarvoImageFit, style: CSSProperties | undefined): CSSProperties {
+  return { display: 'block', width: '100%', height: '100%', objectFit: fit, ...style };
+}
+
+interface PictureProps {
+  src: string | undefined;
+  fit: ZarvoImageFit;
+  className?: string;
+  style?: CSSProperties;
+  alt?: string;
+  onError?: () => void;
+}
+
+function Picture({ src, fit, className, style, alt, onError }: PictureProps) {
+  return (
+    <img
+      src={src}
+      alt={alt ?? ''}
+      loading="lazy"
+      decoding="async"
+      draggable={false}
+      className={className}
+      style={boxStyle(fit, style)}
+      onError={onError}
+    />
+  );
+}
+
+type Phase =
+  | { kind: 'pending' }
+  | { kind: 'shown'; src: string; cached: boolean }
+  | { kind: 'failed' };
+
+/** Keyed by its URL by the caller, so one instance shows one address. */
+function NetworkPicture({ source, url, fit, className, style, alt }: Omit<PictureProps, 'src'> & { source: string; url: string }) {
+  const client = ImageCacheClient.shared;
+  // until the cache is ready the picture comes straight from the network
+  const [phase, setPhase] = useState<Phase>(() =>
+    client.isReady ? { kind: 'pending' } : { kind: 'shown', src: url, cached: false },
+  );
+
+  useEffect(() => {
+    const fromNetwork = () =>
+      setPhase((p) => (p.kind === 'pending' ? { kind: 'shown', src: url, cached: false } : p));
+    let request: Promise<string | null> | null = null;
+    try {
+      request = client.acquire(url);
+    } catch (e) {
+      logWarning(e);
+    }
+    if (!request) {
+      fromNetwork();
+      return;
+    }
+    let alive = true;
+    request.then(
+      (objectUrl) => {
+        if (alive) setPhase(objectUrl ? { kind: 'shown', src: objectUrl, cached: true } : { kind: 'shown', src: url, cached: false });
+      },
+      (e: unknown) => {
+        logWarning(e);
+        if (alive) fromNetwork();
+      },
+    );
+    return () => {
+      alive = false;
+      client.release(url);
+    };
+  }, [client, url]);
+
+  if (phase.kind === 'failed') {
+    return (
+      <Picture
+        src={placeholderSrc()}
+        fit={fit}
+        className={className}
+        style={{ ...style, width: px(200), maxWidth: '100%' }}
+        alt={alt}
+      />
+    );
+  }
+  const onError = () => {
+    if (phase.kind !== 'shown') return;
+    if (phase.cached) {
+      // a broken stored body: try the network once before giving up
+      setPhase({ kind: 'shown', src: url, cached: false });
+      return;
+    }
+    console.log(`图片出错了=======${source}======`);
+    setPhase({ kind: 'failed' });
+  };
+  return (
+    <Picture
+      src={phase.kind === 'shown' ? phase.src : undefined}
+      fit={fit}
+      className={className}
+      style={style}
+      alt={alt}
+      onError={onError}
+    />
+  );
+}
+
+function AssetPicture(props: Omit<PictureProps, 'onError'> & { src: string }) {
+  const [broken, setBroken] = useState<string | null>(null);
+  const fallback = placeholderSrc();
+  const src = broken === props.src ? fallback : props.src;
+  return <Picture {...props} src={src} onError={() => src !== fallback && setBroken(props.src)} />;
+}
+
+/** Every picture of the app: an asset or a service picture, with one placeholder for missing and broken ones. */
+export function ZarvoImage({ src, from, fit = 'cover', className, style, alt }: ZarvoImageProps) {
+  const url = from === ImageSourceFrom.kUnknown ? null : usableImageUrl(src);
+  if (url === null) {
+    return <Picture src={placeholderSrc()} fit={fit} className={className} style={style} alt={alt} />;
+  }
+  if (from === ImageSourceFrom.kLocale) {
+    return <AssetPicture src={src} fit={fit} className={className} style={style} alt={alt} />;
+  }
+  return <NetworkPicture key={url} source={src} url={url} fit={fit} className={className} style={style} alt={alt} />;
+}

@@ -1,0 +1,238 @@
+import { IMAGE_CACHE_NAME, type ImageCacheReply, type ImageCacheRequest, type ImageCacheStatus } from './ImageCacheProtocol';
+
+export interface ImageCacheWorkerLike {
+  postMessage(message: ImageCacheRequest): void;
+  addEventListener(type: 'message', listener: (e: MessageEvent<ImageCacheReply | ImageCacheStatus>) => void): void;
+  addEventListener(type: 'error', listener: (e: Event) => void): void;
+  terminate(): void;
+}
+
+export type ImageCacheState = 'idle' | 'starting' | 'ready' | 'unavailable';
+
+type Distributive<T> = T extends unknown ? Omit<T, 'id'> : never;
+type RequestBody = Distributive<ImageCacheRequest>;
+
+/** The real worker, or null where the browser lacks what it needs (jsdom, old or private browsers). */
+export function createImageCacheWorker(): ImageCacheWorkerLike | null {
+  if (typeof Worker === 'undefined' || typeof caches === 'undefined') return null;
+  if (typeof navigator === 'undefined' || typeof navigator.storage?.getDirectory !== 'function') return null;
+  try {
+    return new Worker(new URL('./ImageCacheWorker.ts', import.meta.url), { type: 'module' }) as ImageCacheWorkerLike;
+  } catch {
+    return null;
+  }
+}
+
+/** Starts the worker once the first screen is up, so the wasm download never competes with it. */
+function afterFirstPaint(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 0);
+}
+
+const SETTLE_TIMEOUT_MS = 5000;
+const MAX_WARM_QUEUE = 200;
+
+interface Held {
+  refs: number;
+  objectUrl: string | null;
+  promise: Promise<string | null>;
+}
+
+/**
+ * The page's side of the picture cache. Until the worker is ready, `acquire` answers null and
+ * pictures load straight from the network; those addresses are handed to the worker later so
+ * the next visit finds them cached. Object URLs are shared per address and revoked with the
+ * last image that shows them.
+ */
+export class ImageCacheClient {
+  private static _shared: ImageCacheClient | null = null;
+
+  static get shared(): ImageCacheClient {
+    return (ImageCacheClient._shared ??= new ImageCacheClient());
+  }
+
+  /** Tests swap in their own client (null: a fresh default one on next use). */
+  static set shared(client: ImageCacheClient | null) {
+    ImageCacheClient._shared = client;
+  }
+
+  private _state: ImageCacheState = 'idle';
+  private worker: ImageCacheWorkerLike | null = null;
+  private nextId = 1;
+  private readonly pending = new Map<number, (reply: ImageCacheReply) => void>();
+  private readonly held = new Map<string, Held>();
+  private readonly warmQueue = new Set<string>();
+  private readonly settledWaiters: (() => void)[] = [];
+
+  constructor(
+    private readonly createWorker: () => ImageCacheWorkerLike | null = createImageCacheWorker,
+    private readonly schedule: (run: () => void) => void = afterFirstPaint,
+  ) {}
+
+  get state(): ImageCacheState {
+    return this._state;
+  }
+
+  get isReady(): boolean {
+    return this._state === 'ready';
+  }
+
+  start(): void {
+    if (this._state !== 'idle') return;
+    this._state = 'starting';
+    this.schedule(() => this.boot());
+  }
+
+  private boot(): void {
+    let worker: ImageCacheWorkerLike | null;
+    try {
+      worker = this.createWorker();
+    } catch {
+      worker = null;
+    }
+    if (!worker) {
+      this.settle('unavailable');
+      return;
+    }
+    this.worker = worker;
+    worker.addEventListener('message', (e) => this.onMessage(e.data));
+    worker.addEventListener('error', () => this.fail());
+  }
+
+  private onMessage(data: ImageCacheReply | ImageCacheStatus): void {
+    if (!data || typeof data !== 'object') return;
+    if ('status' in data) {
+      if (data.status === 'ready') {
+        this.settle('ready');
+        for (const url of this.warmQueue) this.post({ op: 'warm', url });
+        this.warmQueue.clear();
+      } else {
+        this.fail();
+      }
+      return;
+    }
+    const resolve = this.pending.get(data.id);
+    if (resolve) {
+      this.pending.delete(data.id);
+      resolve(data);
+    }
+  }
+
+  private fail(): void {
+    this.worker?.terminate();
+    this.worker = null;
+    this.warmQueue.clear();
+    this.settle('unavailable');
+    for (const [id, resolve] of [...this.pending]) resolve({ id, ok: false, error: 'unavailable' });
+    this.pending.clear();
+  }
+
+  private settle(state: 'ready' | 'unavailable'): void {
+    this._state = state;
+    for (const w of this.settledWaiters.splice(0)) w();
+  }
+
+  /** Resolves once the worker is ready or known to be missing (or after a while, whichever first). */
+  private settled(): Promise<void> {
+    this.start();
+    if (this._state === 'ready' || this._state === 'unavailable') return Promise.resolve();
+    return new Promise((resolve) => {
+      const timer = setTimeout(resolve, SETTLE_TIMEOUT_MS);
+      this.settledWaiters.push(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+    });
+  }
+
+  private post(body: RequestBody): Promise<ImageCacheReply> {
+    const worker = this.worker;
+    const id = this.nextId++;
+    if (!worker) return Promise.resolve({ id, ok: false, error: 'unavailable' });
+    return new Promise((resolve) => {
+      this.pending.set(id, resolve);
+      worker.postMessage({ ...body, id } as ImageCacheRequest);
+    });
+  }
+
+  /**
+   * An object URL of the cached picture (null: load it from the network), or null at once when
+   * the cache is not ready. Every non-null call must be paired with `release`.
+   */
+  acquire(url: string): Promise<string | null> | null {
+    this.start();
+    if (!this.isReady) {
+      this.warm(url);
+      return null;
+    }
+    const known = this.held.get(url);
+    if (known) {
+      known.refs++;
+      return known.promise;
+    }
+    const held: Held = { refs: 1, objectUrl: null, promise: Promise.resolve(null) };
+    held.promise = this.post({ op: 'get', url }).then((reply) => {
+      const blob = reply.ok ? reply.blob : null;
+      if (!blob) {
+        if (this.held.get(url) === held) this.held.delete(url);
+        return null;
+      }
+      if (held.refs <= 0) return null;
+      held.objectUrl = URL.createObjectURL(blob);
+      return held.objectUrl;
+    });
+    this.held.set(url, held);
+    return held.promise;
+  }
+
+  release(url: string): void {
+    const held = this.held.get(url);
+    if (!held) return;
+    held.refs--;
+    if (held.refs > 0) return;
+    this.held.delete(url);
+    if (held.objectUrl) URL.revokeObjectURL(held.objectUrl);
+  }
+
+  /** Asks the worker to keep a picture that was shown from the network. */
+  warm(url: string): void {
+    if (this._state === 'ready') void this.post({ op: 'warm', url });
+    else if (this._state === 'starting' && this.warmQueue.size < MAX_WARM_QUEUE) this.warmQueue.add(url);
+  }
+
+  /** Bytes kept by the picture cache. */
+  async total(): Promise<number> {
+    await this.settled();
+    if (this.isReady) {
+      const reply = await this.post({ op: 'total' });
+      if (!reply.ok) throw new Error(reply.error);
+      return reply.bytes ?? 0;
+    }
+    return totalOfBucket();
+  }
+
+  /** Empties the picture cache: index and bodies; nothing else is touched. */
+  async clear(): Promise<void> {
+    await this.settled();
+    if (this.isReady) {
+      const reply = await this.post({ op: 'clear' });
+      if (!reply.ok) throw new Error(reply.error);
+      return;
+    }
+    // without the worker the index stays; it drops itself when it next finds the bucket gone
+    if (typeof caches !== 'undefined') await caches.delete(IMAGE_CACHE_NAME);
+  }
+}
+
+async function totalOfBucket(): Promise<number> {
+  if (typeof caches === 'undefined' || !(await caches.has(IMAGE_CACHE_NAME))) return 0;
+  const cache = await caches.open(IMAGE_CACHE_NAME);
+  let sum = 0;
+  for (const req of await cache.keys()) {
+    const res = await cache.match(req);
+    if (!res) continue;
+    const length = Number(res.headers.get('content-length'));
+    sum += Number.isFinite(length) && length > 0 ? length : (await res.blob()).size;
+  }
+  return sum;
+}

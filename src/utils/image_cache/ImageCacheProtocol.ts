@@ -1,0 +1,17 @@
+/** Messages between the page and the picture-cache worker. */
+
+/** Cache Storage bucket holding the picture bodies. */
+export const IMAGE_CACHE_NAME = 'zarvo-image-cache-v1';
+
+export type ImageCacheRequest =
+  | { id: number; op: 'get'; url: string }
+  | { id: number; op: 'warm'; url: string }
+  | { id: number; op: 'total' }
+  | { id: number; op: 'clear' };
+
+export type ImageCacheReply =
+  | { id: number; ok: true; blob?: Blob | null; bytes?: number }
+  | { id: number; ok: false; error: string };
+
+/** Sent once by the worker when it has started, or found it cannot. */
+export type ImageCacheStatus = { status: 'ready' } | { status: 'unavailable'; reason: string };
