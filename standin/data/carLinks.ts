@@ -1,6 +1,5 @@
 // The car models that content, search and collections refer to, taken from the car catalogue.
-import { buildCatalogue } from './cars/catalogue';
-import { carListJson } from './cars/records';
+import { carListJson, evaluatedShops, getCatalogue } from './cars';
 import { hashOf } from './random';
 
 export interface CarLink {
@@ -14,6 +13,8 @@ export interface CarLink {
 export interface CarLinks {
   models: CarLink[];
   byMid: Map<number, CarLink>;
+  /** Shops with a visit evaluation (comment threads of kind 4). */
+  shops: { shop_id: string; shop_name: string }[];
 }
 
 const cache = new Map<number, CarLinks>();
@@ -22,8 +23,10 @@ const cache = new Map<number, CarLinks>();
 export function carLinks(seed: number): CarLinks {
   let links = cache.get(seed);
   if (!links) {
-    const models = buildCatalogue(seed).models.map((m) => ({ mid: m.mid, typename: m.typename, brandname: m.brandname, json: { ...carListJson(m) } }));
-    links = { models, byMid: new Map(models.map((m) => [m.mid, m])) };
+    const cat = getCatalogue(seed);
+    const models = cat.models.map((m) => ({ mid: m.mid, typename: m.typename, brandname: m.brandname, json: { ...carListJson(m) } }));
+    const shops = evaluatedShops(cat).map((s) => ({ shop_id: s.shop_id, shop_name: s.shop_name }));
+    links = { models, byMid: new Map(models.map((m) => [m.mid, m])), shops };
     cache.set(seed, links);
   }
   return links;

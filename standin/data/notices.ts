@@ -50,15 +50,14 @@ export interface Notices {
   system: SystemNotice[];
 }
 
-const SHOPS = [
-  { shop_id: '56', shop_name: '杭州滨江星澜体验中心' },
-  { shop_id: '61', shop_name: '上海徐汇云迹用户中心' },
-  { shop_id: '73', shop_name: '深圳南山启曜交付中心' },
-];
-const CAR_NAMES = ['星澜·海棠', '云迹·北辰', '启曜·逐光', '凌川·青鸾'];
+/** Names the notices refer to: car models and shops of the car catalogue. */
+export interface NoticeRefs {
+  cars: { mid: number; typename: string }[];
+  shops: { shop_id: string; shop_name: string }[];
+}
 
 /** Notices of one user, newest first; only the main seeded account has works that others react to. */
-export function makeNotices(store: ContentStore, userId: number): Notices {
+export function makeNotices(store: ContentStore, userId: number, refs: NoticeRefs): Notices {
   const rng = new Random(hashOf(store.seed, 'notices', userId));
   const now = store.now;
   const people: Profile[] = [...store.commenters, ...store.authors.slice(2)];
@@ -80,22 +79,23 @@ export function makeNotices(store: ContentStore, userId: number): Notices {
   const sent: CommentNotice[] = [];
   const main = userId === MAIN_USER_ID;
   for (let i = 0; i < (main ? 30 : 0); i++) {
-    const kind = rng.chance(0.8) ? 0 : rng.chance(0.5) ? 3 : 4;
+    const roll = rng.chance(0.8) ? 0 : rng.chance(0.5) ? 3 : 4;
+    const kind = (roll === 3 && refs.cars.length === 0) || (roll === 4 && refs.shops.length === 0) ? 0 : roll;
     const it = rng.pick(works.length ? works : others);
     const type = kind === 0 ? it.type : kind;
-    const shop = type === 4 ? rng.pick(SHOPS) : null;
-    const car = rng.pick(CAR_NAMES);
+    const shop = type === 4 ? rng.pick(refs.shops) : null;
+    const car = type === 3 ? rng.pick(refs.cars) : null;
     const reply = rng.chance(0.4);
     received.push({
       commentId: 900000 + userId * 100 + i,
-      id: type === 3 ? rng.int(1, 60) : type === 4 ? Number(shop!.shop_id) : it.id,
+      id: car ? car.mid : shop ? Number(shop.shop_id) : it.id,
       userId: rng.pick(people).userId,
       addTime: ago(30 * 86400),
       saytext: rng.pick(reply ? REPLIES : COMMENTS),
       parent: reply ? { commentId: 800000 + i, saytext: rng.pick(COMMENTS), nickname: store.profiles.get(userId)?.nickname ?? '' } : null,
-      title: type === 3 ? car : type === 4 ? shop!.shop_name : it.title,
+      title: car ? car.typename : shop ? shop.shop_name : it.title,
       type,
-      typename: type === 1 ? '文章' : type === 2 ? '视频' : type === 3 ? car : '探店',
+      typename: type === 1 ? '文章' : type === 2 ? '视频' : car ? car.typename : '探店',
       shop,
       isRead: true,
     });
@@ -136,7 +136,7 @@ export function makeNotices(store: ContentStore, userId: number): Notices {
   const reviewed = store.items.filter((it) => it.authorId === userId);
   for (let i = 0; i < (main ? 17 : 2); i++) {
     const it = reviewed.length ? rng.pick(reviewed) : null;
-    const shop = rng.chance(0.2) ? rng.pick(SHOPS) : null;
+    const shop = refs.shops.length > 0 && rng.chance(0.2) ? rng.pick(refs.shops) : null;
     const kind = it && rng.chance(0.6) ? (rng.chance(0.85) ? 'pass' : 'fail') : shop ? 'shop' : 'event';
     const base = { systemMsgId: 501 + (userId % 100) * 50 + i, addTime: ago(80 * 86400), isRead: true };
     if (kind === 'pass' || kind === 'fail') {

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { SessionResolver, StandinUser } from '../core/registry';
+import { carLinks } from './carLinks';
 import { makeThread, type Thread } from './comments';
 import { generateContent, type ContentStore } from './content';
 import { makeNotices, type Notices } from './notices';
@@ -157,7 +158,8 @@ export function createState(opts: { seed?: number; now?: number } = {}): Standin
     notices(userId) {
       let n = noticeCache.get(userId);
       if (!n) {
-        n = makeNotices(content, userId);
+        const links = carLinks(seed);
+        n = makeNotices(content, userId, { cars: links.models.slice(0, 40), shops: links.shops.slice(0, 6) });
         noticeCache.set(userId, n);
       }
       return n;

@@ -1,5 +1,6 @@
 import { ApiFailure, type ApiRequest, type Registrar } from '../core/registry';
 import { carLinks, isAbout, midsOf } from '../data/carLinks';
+import { getCatalogue, relatedModels } from '../data/cars';
 import { articleHtml, encodeContent, type ChannelName, type ContentItem } from '../data/content';
 import { hashOf } from '../data/random';
 import { briefRecord, detailRecord, flashRecord, likeCount, listRecord, serieRecord, seriesVideoRecord } from '../data/records';
@@ -117,14 +118,7 @@ export function registerContentRoutes(r: Registrar, state: StandinState): void {
     return { list: aboutModel(mid, ['newcar', 'cabin', 'drive', 'news']).slice(0, 10).map((it) => listRecord(state, it)) };
   });
   r.api('/content/car_about_car', { methods: ['GET'] }, (req) => {
-    const mid = requireInt(req, 'mid');
-    const links = carLinks(state.seed);
-    const self = links.byMid.get(mid);
-    if (!self) return { list: [] };
-    // same brand first, then neighbours in the catalogue
-    const same = links.models.filter((m) => m.mid !== mid && m.brandname === self.brandname);
-    const near = links.models.filter((m) => m.mid !== mid && m.brandname !== self.brandname && Math.abs(m.mid - mid) <= 6);
-    return { list: [...same, ...near].slice(0, 6).map((m) => m.json) };
+    return { list: relatedModels(requireInt(req, 'mid'), 6, getCatalogue(state.seed)) };
   });
   const evalsOf = (mid: number) => (mid === 0 ? channel('eval') : aboutModel(mid, ['eval']));
   r.api('/content/eval_list', { methods: ['GET'] }, (req) => ({

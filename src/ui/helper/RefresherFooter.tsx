@@ -1,6 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
-
 import { LoadStatus } from '../../core/view_model/RefreshController';
 import { px } from './Dimens';
 import { refresherFooterText } from './RefresherFooterTexts';

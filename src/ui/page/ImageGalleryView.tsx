@@ -1,5 +1,5 @@
 import { ImageViewer } from 'antd-mobile';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { AppNavigator } from '../../core/navigator/AppNavigator';
 import { safeMediaUrl } from './SafeUrl';
 import type { ViewerImage } from './SingleImageView';
@@ -10,10 +10,12 @@ export function ImageGalleryView({ images, startIndex }: { images: ViewerImage[]
   const first = Math.min(Math.max(0, startIndex), Math.max(0, images.length - 1));
   const [index, setIndex] = useState(first);
   const close = () => AppNavigator.pop();
+  // one stable list: the viewer resets its slides when it is handed a new one
+  const urls = useMemo(() => images.map((i) => safeMediaUrl(i.imageUrl)), [images]);
   return (
     <div className="viewer-page" data-testid="image-gallery-view">
       <ImageViewer.Multi
-        images={images.map((i) => safeMediaUrl(i.imageUrl))}
+        images={urls}
         defaultIndex={first}
         visible
         getContainer={null}

@@ -720,7 +720,11 @@ export function buildCatalogue(seed: number): Catalogue {
     const areaShort = areas[areaId - 1].area_name.replace(/(新区|区)$/, '');
     const own = modelsOfBrand(bid);
     const plnum = rnd.chance(0.15) ? 0 : rnd.int(1, 320);
-    const score = i % 23 === 7 ? '0' : rnd.chance(0.15) ? String(rnd.int(3, 5)) : rnd.float(3, 5).toFixed(1);
+    // A few shops are not rated yet ("0"); a rated shop shows its visit score, whole scores as one digit.
+    const unrated = i % 23 === 7;
+    const exper = !unrated && rnd.chance(0.85) ? buildShopExperience(rnd, shopId, own, brand.brandname) : null;
+    const rated = exper ? exper.score : rnd.float(3, 5).toFixed(1);
+    const score = unrated ? '0' : rated.endsWith('.0') ? rated.charAt(0) : rated;
     shops.push({
       shop_id: shopId,
       shop_name: `${brand.brandname}${areaShort}${mall}${rnd.pick(['体验中心', '用户中心', '交付中心', '城市展厅'])}`,
@@ -744,7 +748,7 @@ export function buildCatalogue(seed: number): Catalogue {
         video_url: `/media/video/${((i + k) % 3) + 1}.mp4`,
       })),
       pictures: Array.from({ length: rnd.chance(0.1) ? 0 : rnd.int(2, 8) }, (_, k) => k + 1),
-      exper: rnd.chance(0.85) ? buildShopExperience(rnd, shopId, own, brand.brandname) : null,
+      exper,
     });
   }
   for (const brand of brands) {
