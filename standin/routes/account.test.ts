@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { md5Hex } from '../core/signature';
 import { MAIN_USER_ID, SEED_ACCOUNTS } from '../data/users';
+import { ZarvoGetDzOrFava } from '../../src/models/zarvo_article_model';
+import { SystemNewList, ZarvoMyCenterAllComment } from '../../src/models/zarvo_article_comment';
+import { CarListModel } from '../../src/models/zarvo_hot_car_model';
 import { testClient } from './testClient';
 
 const { get, post, state } = testClient();
@@ -201,6 +204,28 @@ describe('what a user changes', () => {
     const after = (await get('/notice/notice_num', {}, t)).data;
     expect(after.dz_num).toBe(0);
     expect(after.total_num).toBe(before.total_num - before.dz_num);
+  });
+
+  it.each([
+    ['/notice/my_get_dz', ZarvoGetDzOrFava.fromJson],
+    ['/notice/my_get_fava', ZarvoGetDzOrFava.fromJson],
+    ['/notice/my_get_comment', ZarvoMyCenterAllComment.fromJson],
+    ['/notice/my_send_comment', ZarvoMyCenterAllComment.fromJson],
+    ['/notice/system_msg', SystemNewList.fromJson],
+  ] as const)('%s answers 8 records a page', async (path, parse) => {
+    const t = await token();
+    const page = await get(path, { per: '8', page: '1' }, t);
+    expect(page.data.list).toHaveLength(8);
+    for (const n of page.data.list) expect(() => parse(n)).not.toThrow();
+  });
+
+  it('collects a car model into the cars list', async () => {
+    const t = await token();
+    const mid = (await get('/content/car_about_car', { mid: '1' })).data.list[0]?.mid ?? 1;
+    expect((await post('/content/car_fava', { cid: String(mid) }, t)).data).toEqual({ is_fava: 1 });
+    const cars = await get('/content/user_fava', { type: '3', page: '1', per: '8' }, t);
+    expect(cars.data.list.map((c: unknown) => CarListModel.fromJson(c).mid)).toEqual([mid]);
+    expect((await get('/content/user_fava_num', {}, t)).data.car_num).toBe(1);
   });
 
   it('starts over after a reset', async () => {

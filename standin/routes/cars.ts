@@ -15,13 +15,24 @@ import {
 } from '../data/cars/http';
 import { brandPicture, carPicture, shopPicture } from '../data/cars/pictures';
 import { findCars, pageOf, parseCarConditions } from '../data/cars/query';
-import { brandJson, carBasicJson, carListJson, carTypeEntries, coverOf, hotCarJson, priceText } from '../data/cars/records';
+import {
+  brandJson,
+  carBasicJson,
+  carListJson,
+  carTypeEntries,
+  coverOf,
+  hotCarJson,
+  priceText,
+} from '../data/cars/records';
 import { registerShopRoutes } from './shops';
 import { registerStockRoutes } from './stocks';
 
 /** Pictures per category; the facade list also carries one small "_275" copy, as the real lists do. */
 export function carImages(m: CarModelRecord, type: 1 | 2 | 3 | 4): string[] {
-  const list = Array.from({ length: m.pictures[type] }, (_, i) => `/media/img/car/${m.mid}-${type * 100 + i + 1}.svg`);
+  const list = Array.from(
+    { length: m.pictures[type] },
+    (_, i) => `/media/img/car/${m.mid}-${type * 100 + i + 1}.svg`,
+  );
   if (type === 1 && list.length > 1) list.splice(1, 0, `/media/img/car/${m.mid}-${101}_275.svg`);
   return list;
 }
@@ -43,7 +54,9 @@ export function registerCarRoutes(r: Registrar, state: StandinState): void {
     });
     app.get('/media/img/brand/:file', (c) => {
       const m = /^(\d+)(?:-(\d+)(-s)?)?\.svg$/.exec(c.req.param('file'));
-      return svgResponse(m ? brandPicture(cat(), Number(m[1]), m[2] ? Number(m[2]) : null, m[3] !== undefined) : null);
+      return svgResponse(
+        m ? brandPicture(cat(), Number(m[1]), m[2] ? Number(m[2]) : null, m[3] !== undefined) : null,
+      );
     });
     app.get('/media/img/shop/:file', (c) => {
       const m = /^(\d+)((?:-v?\d+)?(?:-s)?)\.svg$/.exec(c.req.param('file'));
@@ -63,7 +76,9 @@ export function registerCarRoutes(r: Registrar, state: StandinState): void {
     })),
   }));
 
-  r.api('/car/car_type', GET_ONLY, (req) => orderedEnvelope(`{"list":${orderedMap(carTypeEntries(modelOf(cat(), req)))}}`));
+  r.api('/car/car_type', GET_ONLY, (req) =>
+    orderedEnvelope(`{"list":${orderedMap(carTypeEntries(modelOf(cat(), req)))}}`),
+  );
 
   r.api('/car/car_img', GET_ONLY, (req) => {
     const m = modelOf(cat(), req);
@@ -78,22 +93,41 @@ export function registerCarRoutes(r: Registrar, state: StandinState): void {
       .split(',')
       .map((t) => Number(t.trim()))
       .filter((t) => Number.isInteger(t) && t > 0);
-    return { list: tids.flatMap((tid) => (c.versionByTid.has(tid) ? [versionConfig(c, c.versionByTid.get(tid)!)] : [])) };
+    return {
+      list: tids.flatMap((tid) =>
+        c.versionByTid.has(tid) ? [versionConfig(c, c.versionByTid.get(tid)!)] : [],
+      ),
+    };
   });
 
   r.api('/car/month_sale', GET_ONLY, (req) => {
     const m = modelOf(cat(), req);
     // A model not on sale yet has no sales list at all.
     if (m.sales.length === 0) return {};
-    return { list: m.sales.map(({ month, sale, is_add, diff_num, rank }) => ({ month, sale, is_add, diff_num, rank })) };
+    return {
+      list: m.sales.map(({ month, sale, is_add, diff_num, rank }) => ({
+        month,
+        sale,
+        is_add,
+        diff_num,
+        rank,
+      })),
+    };
   });
 
   r.api('/car/test_xh_mid', GET_ONLY, (req) => {
     const m = modelOf(cat(), req);
     return {
       rank: m.testRank > 0 ? m.testRank : '',
-      car: { typename: m.typename, min_price: priceText(m.minPrice), max_price: priceText(m.maxPrice), cover_path: coverOf(m.mid) },
-      list: { list: m.tests.map((t) => ({ ...t, gfzdj: priceText(t.gfzdj), from_url: absoluteUrl(t.from_url) })) },
+      car: {
+        typename: m.typename,
+        min_price: priceText(m.minPrice),
+        max_price: priceText(m.maxPrice),
+        cover_path: coverOf(m.mid),
+      },
+      list: {
+        list: m.tests.map((t) => ({ ...t, gfzdj: priceText(t.gfzdj), from_url: absoluteUrl(t.from_url) })),
+      },
     };
   });
 
@@ -103,7 +137,10 @@ export function registerCarRoutes(r: Registrar, state: StandinState): void {
     for (const b of c.brands) {
       (list[b.first_letter] ??= []).push({
         ...brandJson(b),
-        car: c.models.filter((m) => m.bid === b.bid).sort((x, y) => y.monthSale - x.monthSale || x.mid - y.mid).map((m) => carListJson(m)),
+        car: c.models
+          .filter((m) => m.bid === b.bid)
+          .sort((x, y) => y.monthSale - x.monthSale || x.mid - y.mid)
+          .map((m) => carListJson(m)),
       });
     }
     return { list };
@@ -120,9 +157,13 @@ export function registerCarRoutes(r: Registrar, state: StandinState): void {
   }));
 
   r.api('/car/where_car', GET_ONLY, (req) => {
-    const found = findCars(cat(), conditions(() => parseCarConditions(req.params)));
+    const found = findCars(
+      cat(),
+      conditions(() => parseCarConditions(req.params)),
+    );
     // The client sends no paging; a caller that does gets pages.
-    const list = req.params.page !== undefined || req.params.per !== undefined ? pageOf(found, req.params, 20) : found;
+    const list =
+      req.params.page !== undefined || req.params.per !== undefined ? pageOf(found, req.params, 20) : found;
     return { list: list.map((m) => carListJson(m)) };
   });
 
@@ -141,11 +182,15 @@ export function registerCarRoutes(r: Registrar, state: StandinState): void {
   }));
 
   r.api('/car/test_rank', GET_ONLY, (req) => ({
-    list: ranked(cat(), (m) => m.testRank, countParam(req, 10)).map((m) => carListJson(m, String(m.measuredRange))),
+    list: ranked(cat(), (m) => m.testRank, countParam(req, 10)).map((m) =>
+      carListJson(m, String(m.measuredRange)),
+    ),
   }));
 
   r.api('/car/endurance_rank', GET_ONLY, (req) => ({
-    list: ranked(cat(), (m) => m.enduranceRank, countParam(req, 100)).map((m) => carListJson(m, String(m.officialRange))),
+    list: ranked(cat(), (m) => m.enduranceRank, countParam(req, 100)).map((m) =>
+      carListJson(m, String(m.officialRange)),
+    ),
   }));
 
   registerStockRoutes(r, state);

@@ -12,6 +12,9 @@ import {
 } from '../../src/models/zarvo_article_model';
 import { ZarvoArticleRootComment, ZarvoArticleSubComment } from '../../src/models/zarvo_article_comment';
 import { BannerImageItem, LumoAlerts } from '../../src/models/zarvo_home_recommend';
+import { CarListModel } from '../../src/models/zarvo_hot_car_model';
+import { getCatalogue } from '../data/cars';
+import { midsOf } from '../data/carLinks';
 import { testClient } from './testClient';
 
 const { get, post, call, state, app } = testClient();
@@ -176,6 +179,22 @@ describe('other content endpoints', () => {
     expect(miss.data).toEqual({ is_has: 0, car_list: [], article_list: [], video_list: [] });
     const page = await get('/search_article', { page: '1', per: '8', keyword: '续航' });
     for (const it of page.data.list) expect(it.title + it.smalltext).toContain('续航');
+  });
+
+  it('finds car models by brand name and relates content to models both ways', async () => {
+    const brand = getCatalogue(state.seed).models[0].brandname;
+    const cars = await get('/search_car', { page: '1', per: '8', keyword: brand });
+    expect(cars.data.list.length).toBeGreaterThan(0);
+    for (const c of cars.data.list) expect(CarListModel.fromJson(c).typename.length).toBeGreaterThan(0);
+
+    const item = state.content.channels.eval.find((it) => midsOf(state.seed, it.category, it.id).length > 0)!;
+    const detail = await get('/content/video_detail', { content_id: String(item.id) });
+    const mid = Number(detail.data.mids.split(',')[0]);
+    const about = await get('/content/car_about_content', { mid: String(mid) });
+    const evals = await get('/content/eval_list_all', { per: '10', page: '1', mid: String(mid) });
+    expect([...about.data.list, ...evals.data.list].map((x: any) => x.content_id)).toContain(item.id);
+    const related = await get('/content/content_about_car', { content_id: String(item.id) });
+    expect(related.data.list.map((c: unknown) => CarListModel.fromJson(c).mid)).toContain(mid);
   });
 
   it('keeps crash reports without asking for a signature', async () => {

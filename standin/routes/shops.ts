@@ -29,12 +29,18 @@ export function registerShopRoutes(r: Registrar, state: StandinState): void {
 
   r.api('/shop/shop_list', GET_ONLY, (req) => {
     const c = cat();
-    const found = findShops(c, conditions(() => parseShopConditions(req.params)));
+    const found = findShops(
+      c,
+      conditions(() => parseShopConditions(req.params)),
+    );
     return { list: pageOf(found, req.params, 10).map((s) => shopCardJson(c, s)) };
   });
 
   r.api('/shop/shop_num', GET_ONLY, (req) => ({
-    shop_num: findShops(cat(), conditions(() => parseShopConditions(req.params))).length,
+    shop_num: findShops(
+      cat(),
+      conditions(() => parseShopConditions(req.params)),
+    ).length,
   }));
 
   r.api('/shop/brand_list', GET_ONLY, () => {
@@ -43,7 +49,12 @@ export function registerShopRoutes(r: Registrar, state: StandinState): void {
     return {
       list: c.brands
         .filter((b) => withShops.has(b.bid))
-        .map((b) => ({ brand_id: b.bid, brandname: b.brandname, logo: b.logo, first_letter: b.first_letter })),
+        .map((b) => ({
+          brand_id: b.bid,
+          brandname: b.brandname,
+          logo: b.logo,
+          first_letter: b.first_letter,
+        })),
     };
   });
 
@@ -61,7 +72,10 @@ export function registerShopRoutes(r: Registrar, state: StandinState): void {
       logo: b.logo,
       brandname: b.brandname,
       score: b.shopScore || '0',
-      img: { small: pics.map((n) => `/media/img/brand/${b.bid}-${n}-s.svg`), big: pics.map((n) => `/media/img/brand/${b.bid}-${n}.svg`) },
+      img: {
+        small: pics.map((n) => `/media/img/brand/${b.bid}-${n}-s.svg`),
+        big: pics.map((n) => `/media/img/brand/${b.bid}-${n}.svg`),
+      },
     };
   });
 
@@ -89,7 +103,11 @@ export function registerShopRoutes(r: Registrar, state: StandinState): void {
       shop_exper_id: e.shop_exper_id,
       score: e.score,
       tags: e.tags.map((tag_name) => ({ tag_name })),
-      service_exper: e.services.map(({ service_name, score, score_con }) => ({ service_name, score, score_con })),
+      service_exper: e.services.map(({ service_name, score, score_con }) => ({
+        service_name,
+        score,
+        score_con,
+      })),
       reply_time: e.reply_time,
       exper_time: e.exper_time,
       exper_car: e.exper_car,
@@ -117,11 +135,20 @@ export function registerShopRoutes(r: Registrar, state: StandinState): void {
       },
       car_list: shop.mids.map((mid) => {
         const m = c.modelById.get(mid)!;
-        return { cover_path: coverOf(mid), typename: m.typename, min_price: priceText(m.minPrice), max_price: priceText(m.maxPrice), mid };
+        return {
+          cover_path: coverOf(mid),
+          typename: m.typename,
+          min_price: priceText(m.minPrice),
+          max_price: priceText(m.maxPrice),
+          mid,
+        };
       }),
       // This strip uses its addresses as given, so they are absolute here.
       source_list: {
-        video: source.video.map((v) => ({ cover: absoluteUrl(v.cover), video_url: absoluteUrl(v.video_url) })),
+        video: source.video.map((v) => ({
+          cover: absoluteUrl(v.cover),
+          video_url: absoluteUrl(v.video_url),
+        })),
         pic: { small: source.pic.small.map(absoluteUrl) },
       },
     };

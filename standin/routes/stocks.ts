@@ -3,7 +3,14 @@ import type { StandinState } from '../data/state';
 import { getCatalogue, type Catalogue, type Maker } from '../data/cars/index';
 import type { StockPoint } from '../data/cars/catalogue';
 import { GET_ONLY, requiredInt } from '../data/cars/http';
-import { latestValue, stockCarBrandJson, stockInfoJson, stockPointJson, stockValueText, trendMin } from '../data/cars/records';
+import {
+  latestValue,
+  stockCarBrandJson,
+  stockInfoJson,
+  stockPointJson,
+  stockValueText,
+  trendMin,
+} from '../data/cars/records';
 
 function makerOf(cat: Catalogue, req: ApiRequest): Maker {
   const maker = cat.makerById.get(requiredInt(req, 'stock_id'));

@@ -37,7 +37,7 @@ export interface TaskSample {
   params: [string, string][];
 }
 
-const PHONE = '13800000001';
+const PHONE = '13800138000';
 const UUID = '6f1c2a9e-3b7d-4e51-9a08-2c4d5e6f7a81';
 
 type Row = [name: string, make: () => RunnableTask, method: TaskMethod, path: string, params: [string, string][], legacy?: boolean];
@@ -53,18 +53,18 @@ const rows: Row[] = [
   ['FastnewsListTask', () => new content.FastnewsListTask(), 'GET', '/content/fastnews_list', [['per', '4'], ['page', '1']]],
   ['GetFastinfoListTask', () => new content.GetFastinfoListTask(2), 'GET', '/content/fastnews_list', [['page', '2'], ['per', '8']]],
   // content detail and companions
-  ['GetZarvoArticleDetailTask', () => new content.GetZarvoArticleDetailTask(3), 'GET', '/content/detail', [['content_id', '3']]],
-  ['GetNumInfoTask', () => new content.GetNumInfoTask(3, 1), 'GET', '/content/content_other_info', [['type', '1'], ['id', '3']]],
-  ['GetAboutContentTask', () => new content.GetAboutContentTask(3), 'GET', '/content/content_about_content', [['content_id', '3']]],
-  ['GetContentRelevantCarTask', () => new content.GetContentRelevantCarTask(3), 'GET', '/content/content_about_car', [['content_id', '3']]],
+  ['GetZarvoArticleDetailTask', () => new content.GetZarvoArticleDetailTask(3010), 'GET', '/content/detail', [['content_id', '3010']]],
+  ['GetNumInfoTask', () => new content.GetNumInfoTask(3010, 1), 'GET', '/content/content_other_info', [['type', '1'], ['id', '3010']]],
+  ['GetAboutContentTask', () => new content.GetAboutContentTask(3010), 'GET', '/content/content_about_content', [['content_id', '3010']]],
+  ['GetContentRelevantCarTask', () => new content.GetContentRelevantCarTask(3010), 'GET', '/content/content_about_car', [['content_id', '3010']]],
   ['GetCarAboutContentTask', () => new content.GetCarAboutContentTask(5), 'GET', '/content/car_about_content', [['mid', '5']]],
   ['GetCarRelevantCarTask', () => new content.GetCarRelevantCarTask(5), 'GET', '/content/car_about_car', [['mid', '5']]],
   ['GetCarDetailEvalListTask', () => new content.GetCarDetailEvalListTask(5), 'GET', '/content/eval_list', [['per', '5'], ['page', '1'], ['mid', '5']]],
   ['GetEvalListTask', () => new content.GetEvalListTask(1, 5), 'GET', '/content/eval_list_all', [['per', '10'], ['page', '1'], ['mid', '5']]],
   ['GetContentStockArticleTask', () => new content.GetContentStockArticleTask(2), 'GET', '/content/stock_article', [['stock_id', '2'], ['year', '0'], ['page', '1'], ['per', '10']]],
   // actions on content
-  ['NewsActionCancelTask', () => new content.NewsActionCancelTask(3), 'POST', '/content/dz', [['content_id', '3']]],
-  ['NewsCancelCollectionTask', () => new content.NewsCancelCollectionTask(3), 'POST', '/content/fava', [['content_id', '3']]],
+  ['NewsActionCancelTask', () => new content.NewsActionCancelTask(3010), 'POST', '/content/dz', [['content_id', '3010']]],
+  ['NewsCancelCollectionTask', () => new content.NewsCancelCollectionTask(3010), 'POST', '/content/fava', [['content_id', '3010']]],
   ['CarsCollcetionTask', () => new content.CarsCollcetionTask(5), 'POST', '/content/car_fava', [['cid', '5']]],
   ['GetDelNewsTask', () => new content.GetDelNewsTask('12'), 'POST', '/content/del', [['content_id', '12']]],
   // the user's lists and counters
@@ -94,8 +94,8 @@ const rows: Row[] = [
   ['GetVideoListTask', () => new video.GetVideoListTask(8, 1), 'GET', '/content/video_list', [['per', '8'], ['page', '1']]],
   ['GetVideoListLegacyTask', () => new video.GetVideoListLegacyTask(10, 0), 'POST', '/content/video_list', [['per', '10'], ['page', '0']], true],
   ['GetVideoSerieListTask', () => new video.GetVideoSerieListTask(), 'GET', '/content/video_serie_list', []],
-  ['GetVideoDetailTask', () => new video.GetVideoDetailTask(4), 'GET', '/content/video_detail', [['content_id', '4']]],
-  ['GetVideoTypeTask', () => new video.GetVideoTypeTask(4), 'GET', '/content/content_videotype_list', [['content_id', '4']]],
+  ['GetVideoDetailTask', () => new video.GetVideoDetailTask(3006), 'GET', '/content/video_detail', [['content_id', '3006']]],
+  ['GetVideoTypeTask', () => new video.GetVideoTypeTask(3006), 'GET', '/content/content_videotype_list', [['content_id', '3006']]],
   // comments
   ['GetConCommentTask', () => new comment.GetConCommentTask(1, 3, 1, 8), 'GET', '/comment/comment_list', [['type', '1'], ['id', '3'], ['per', '8'], ['page', '1']]],
   ['GetAllReplyTask', () => new comment.GetAllReplyTask(1, 7), 'GET', '/comment/comment_reply_list', [['per', '10'], ['page', '1'], ['comment_id', '7']]],
@@ -115,10 +115,10 @@ const rows: Row[] = [
   // login, user and device
   [
     'UserLoginTask (password)',
-    () => new account.UserLoginTask({ kind: { name: 'kMobilePassword' }, phone: PHONE, secret: '123456', needLogin: 0, uuid: UUID }),
+    () => new account.UserLoginTask({ kind: { name: 'kMobilePassword' }, phone: PHONE, secret: 'zarvo123', needLogin: 0, uuid: UUID }),
     'POST',
     '/login/pwd',
-    [['phone', PHONE], ['pwd', 'e10adc3949ba59abbe56e057f20f883e'], ['need_login', '0'], ['uuid', UUID]],
+    [['phone', PHONE], ['pwd', '9bd6b9b4f03c1b8b77359a13d7320cc6'], ['need_login', '0'], ['uuid', UUID]],
   ],
   [
     'UserLoginTask (SMS code)',
@@ -179,9 +179,9 @@ const rows: Row[] = [
   ['GetCarEnduranceRankTask', () => new car.GetCarEnduranceRankTask(20), 'GET', '/car/endurance_rank', [['num', '100']]],
   // stocks
   ['GetStockRankListTask', () => new stock.GetStockRankListTask(), 'GET', '/stock/get_Stock_rank_list', []],
-  ['GetStockInfoTask', () => new stock.GetStockInfoTask(2), 'GET', '/stock/get_stock_info', [['stock_id', '2']]],
-  ['GetStockYearDataTask', () => new stock.GetStockYearDataTask(2), 'GET', '/stock/get_stock_year_data', [['stock_id', '2']]],
-  ['GetStockMonthDataTask', () => new stock.GetStockMonthDataTask(2), 'GET', '/stock/get_stock_month_data', [['stock_id', '2']]],
+  ['GetStockInfoTask', () => new stock.GetStockInfoTask(101), 'GET', '/stock/get_stock_info', [['stock_id', '101']]],
+  ['GetStockYearDataTask', () => new stock.GetStockYearDataTask(101), 'GET', '/stock/get_stock_year_data', [['stock_id', '101']]],
+  ['GetStockMonthDataTask', () => new stock.GetStockMonthDataTask(101), 'GET', '/stock/get_stock_month_data', [['stock_id', '101']]],
   ['GetCarRankPriceTask', () => new stock.GetCarRankPriceTask(5), 'GET', '/stock/car_rank_price', [['mid', '5']]],
   // shops
   [
@@ -202,10 +202,10 @@ const rows: Row[] = [
   ['GetTagsListTask', () => new shop.GetTagsListTask(), 'GET', '/shop/tag_list', []],
   ['GetAreasListTask', () => new shop.GetAreasListTask(), 'GET', '/shop/area_list', [['city_id', '321']]],
   ['GetBrandInfoTask', () => new shop.GetBrandInfoTask(3), 'GET', '/shop/brand_and_pic', [['brand_id', '3']]],
-  ['GetShopSourceTask', () => new shop.GetShopSourceTask('6'), 'GET', '/shop/shop_source', [['shop_id', '6']]],
+  ['GetShopSourceTask', () => new shop.GetShopSourceTask('201'), 'GET', '/shop/shop_source', [['shop_id', '201']]],
   ['GetServiceDetailTask', () => new shop.GetServiceDetailTask('6', '9'), 'GET', '/shop/service_detail', [['shop_id', '6'], ['shop_exper_id', '9']]],
-  ['GetShopExperTask', () => new shop.GetShopExperTask('6'), 'GET', '/shop/shop_exper', [['shop_id', '6']]],
-  ['GetShopDetailInfoTask', () => new shop.GetShopDetailInfoTask('6'), 'GET', '/shop/shop_info', [['shop_id', '6']]],
+  ['GetShopExperTask', () => new shop.GetShopExperTask('201'), 'GET', '/shop/shop_exper', [['shop_id', '201']]],
+  ['GetShopDetailInfoTask', () => new shop.GetShopDetailInfoTask('201'), 'GET', '/shop/shop_info', [['shop_id', '201']]],
   // version
   ['AppVersionTask', () => new AppVersionTask(), 'GET', '/content/version_app', []],
 ];

@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { AppNavigator, type AppNavigatorStore, type OverlayHandle } from '../../core/navigator/AppNavigator';
 import { px } from '../helper/Dimens';
@@ -67,6 +67,9 @@ const scrim: CSSProperties = {
 /** The content of one mask. */
 export function ZarvoWaiting({ controller, close }: { controller: ZarvoWaitingController; close: () => void }) {
   const [spinner, setSpinner] = useState(false);
+  // the navigator hands a new close function on every render; the subscription must outlive them
+  const closeRef = useRef(close);
+  closeRef.current = close;
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | null = null;
@@ -80,7 +83,7 @@ export function ZarvoWaiting({ controller, close }: { controller: ZarvoWaitingCo
     if (controller.isShowing) showInTimer();
     const onChange = () => {
       if (controller.isShowing) showInTimer();
-      else close();
+      else closeRef.current();
     };
     controller.addListener(onChange);
     return () => {
@@ -89,7 +92,7 @@ export function ZarvoWaiting({ controller, close }: { controller: ZarvoWaitingCo
       controller.isShowing = false;
       controller.dispose();
     };
-  }, [controller, close]);
+  }, [controller]);
 
   return (
     <div

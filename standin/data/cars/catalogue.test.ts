@@ -6,7 +6,8 @@ const cat = getCatalogue();
 describe('car catalogue', () => {
   it('is the same for the same seed and different for another', () => {
     const again = buildCatalogue(CATALOGUE_SEED);
-    const snapshot = (c: typeof cat) => JSON.stringify({ brands: c.brands, models: c.models, makers: c.makers, shops: c.shops });
+    const snapshot = (c: typeof cat) =>
+      JSON.stringify({ brands: c.brands, models: c.models, makers: c.makers, shops: c.shops });
     expect(snapshot(again)).toBe(snapshot(cat));
     expect(snapshot(buildCatalogue(CATALOGUE_SEED + 1))).not.toBe(snapshot(cat));
   });
@@ -23,7 +24,8 @@ describe('car catalogue', () => {
 
   it('covers every level and energy type the filters offer', () => {
     for (const jb of ['SUV', '轿车', 'MPV']) expect(cat.models.some((m) => m.jb === jb)).toBe(true);
-    for (const nylx of ['纯电动', '增程式', '插电式混合动力', '汽油', '48V轻混系统']) expect(cat.models.some((m) => m.nylx === nylx)).toBe(true);
+    for (const nylx of ['纯电动', '增程式', '插电式混合动力', '汽油', '48V轻混系统'])
+      expect(cat.models.some((m) => m.nylx === nylx)).toBe(true);
   });
 
   it('writes prices both as whole numbers and as decimals, lowest never above highest', () => {
@@ -32,7 +34,11 @@ describe('car catalogue', () => {
     expect(priced.some((m) => !Number.isInteger(m.minPrice))).toBe(true);
     expect(priced.some((m) => m.minPrice === m.maxPrice)).toBe(true);
     expect(priced.every((m) => m.minPrice > 0 && m.minPrice <= m.maxPrice)).toBe(true);
-    expect(cat.models.filter((m) => m.upcoming).every((m) => m.minPrice === 0 && m.maxPrice === 0 && m.sales.length === 0)).toBe(true);
+    expect(
+      cat.models
+        .filter((m) => m.upcoming)
+        .every((m) => m.minPrice === 0 && m.maxPrice === 0 && m.sales.length === 0),
+    ).toBe(true);
   });
 
   it('keeps versions inside the model price range, cheapest at the lowest and dearest at the highest price', () => {
@@ -73,7 +79,8 @@ describe('car catalogue', () => {
   });
 
   it('gives the brands of the fixed hot tags models to show', () => {
-    for (const bid of [3, 11, 18, 20]) expect(cat.models.filter((m) => m.bid === bid).length).toBeGreaterThanOrEqual(4);
+    for (const bid of [3, 11, 18, 20])
+      expect(cat.models.filter((m) => m.bid === bid).length).toBeGreaterThanOrEqual(4);
   });
 
   it('gives listed makers a year of daily values and every shop a known district and brand', () => {
@@ -94,12 +101,26 @@ describe('searchModels', () => {
   const brand = cat.brands[2];
 
   it.each([
-    { what: 'a brand name finds all its models', keyword: brand.brandname, expected: cat.models.filter((m) => m.brandname === brand.brandname).map((m) => m.mid) },
-    { what: 'a model code ignores case and spaces', keyword: ` ${withCode.typename.slice(-2).toLowerCase()} `, expected: cat.models.filter((m) => m.typename.toLowerCase().includes(withCode.typename.slice(-2).toLowerCase())).map((m) => m.mid) },
+    {
+      what: 'a brand name finds all its models',
+      keyword: brand.brandname,
+      expected: cat.models.filter((m) => m.brandname === brand.brandname).map((m) => m.mid),
+    },
+    {
+      what: 'a model code ignores case and spaces',
+      keyword: ` ${withCode.typename.slice(-2).toLowerCase()} `,
+      expected: cat.models
+        .filter((m) => m.typename.toLowerCase().includes(withCode.typename.slice(-2).toLowerCase()))
+        .map((m) => m.mid),
+    },
     { what: 'an empty keyword finds nothing', keyword: '  ', expected: [] },
     { what: 'an unknown word finds nothing', keyword: '不存在的车', expected: [] },
   ])('$what', ({ keyword, expected }) => {
-    expect(searchModels(keyword).map((m) => m.mid).sort((a, b) => a - b)).toEqual([...expected].sort((a, b) => a - b));
+    expect(
+      searchModels(keyword)
+        .map((m) => m.mid)
+        .sort((a, b) => a - b),
+    ).toEqual([...expected].sort((a, b) => a - b));
   });
 
   it('puts the exact model name first', () => {

@@ -161,7 +161,12 @@ export interface ShopExperience {
   shop_exper_id: string;
   score: string;
   tags: string[];
-  services: { service_name: string; score: string; score_con: string; items: { service_detail_name: string; res: string }[] }[];
+  services: {
+    service_name: string;
+    score: string;
+    score_con: string;
+    items: { service_detail_name: string; res: string }[];
+  }[];
   reply_time: string;
   exper_time: string;
   exper_car: string;
@@ -240,51 +245,114 @@ const SCORE_RANGE: Record<BrandProfile, [number, number]> = {
   budget: [32, 66],
 };
 
-const MODEL_WEIGHT: Record<BrandProfile, number> = { mixed: 3, gas: 2.5, ev: 2, erev: 1.6, lux: 1.4, budget: 1.5 };
+const MODEL_WEIGHT: Record<BrandProfile, number> = {
+  mixed: 3,
+  gas: 2.5,
+  ev: 2,
+  erev: 1.6,
+  lux: 1.4,
+  budget: 1.5,
+};
 
 /** Intelligent-score categories in the order the score pages expect; cabin side first three of the mix. */
-const SCORE_CATEGORIES: readonly { name: string; max: number; side: 'cabin' | 'drive'; items: [string, number][]; texts: string[] }[] = [
+const SCORE_CATEGORIES: readonly {
+  name: string;
+  max: number;
+  side: 'cabin' | 'drive';
+  items: [string, number][];
+  texts: string[];
+}[] = [
   {
     name: '智能配置',
     max: 15,
     side: 'cabin',
-    items: [['座舱芯片', 5], ['OTA升级', 5], ['车联网服务', 5]],
-    texts: ['支持整车OTA，车机芯片性能充足，日常使用流畅', '车联网服务完善，远程控制响应快', 'OTA频率较低，部分功能需到店升级'],
+    items: [
+      ['座舱芯片', 5],
+      ['OTA升级', 5],
+      ['车联网服务', 5],
+    ],
+    texts: [
+      '支持整车OTA，车机芯片性能充足，日常使用流畅',
+      '车联网服务完善，远程控制响应快',
+      'OTA频率较低，部分功能需到店升级',
+    ],
   },
   {
     name: '智能交互',
     max: 20,
     side: 'cabin',
-    items: [['语音助手', 6], ['多屏联动', 5], ['手机互联', 4], ['车机流畅度', 5]],
-    texts: ['语音可见即可说，连续对话识别准确', '多屏联动自然，副驾娱乐屏体验好', '交互逻辑清楚，但菜单层级略深'],
+    items: [
+      ['语音助手', 6],
+      ['多屏联动', 5],
+      ['手机互联', 4],
+      ['车机流畅度', 5],
+    ],
+    texts: [
+      '语音可见即可说，连续对话识别准确',
+      '多屏联动自然，副驾娱乐屏体验好',
+      '交互逻辑清楚，但菜单层级略深',
+    ],
   },
   {
     name: '硬件系统',
     max: 15,
     side: 'drive',
-    items: [['激光雷达', 5], ['智驾芯片', 5], ['摄像头与毫米波雷达', 5]],
-    texts: ['感知硬件配置充足，为高阶智驾留足余量', '以视觉方案为主，硬件成本控制较好', '传感器数量有限，仅支持基础辅助驾驶'],
+    items: [
+      ['激光雷达', 5],
+      ['智驾芯片', 5],
+      ['摄像头与毫米波雷达', 5],
+    ],
+    texts: [
+      '感知硬件配置充足，为高阶智驾留足余量',
+      '以视觉方案为主，硬件成本控制较好',
+      '传感器数量有限，仅支持基础辅助驾驶',
+    ],
   },
   {
     name: '辅助驾驶',
     max: 20,
     side: 'drive',
-    items: [['高速领航', 6], ['城市领航', 6], ['自动泊车', 4], ['车道保持', 4]],
-    texts: ['高速领航变道果断，城市道路可覆盖主要场景', '高速场景表现稳定，城市领航仍在推送中', '提供L2级辅助驾驶，车道保持表现中规中矩'],
+    items: [
+      ['高速领航', 6],
+      ['城市领航', 6],
+      ['自动泊车', 4],
+      ['车道保持', 4],
+    ],
+    texts: [
+      '高速领航变道果断，城市道路可覆盖主要场景',
+      '高速场景表现稳定，城市领航仍在推送中',
+      '提供L2级辅助驾驶，车道保持表现中规中矩',
+    ],
   },
   {
     name: '智能安全',
     max: 15,
     side: 'drive',
-    items: [['主动安全', 6], ['驾驶员监测', 4], ['安全冗余', 5]],
-    texts: ['主动刹车触发及时，驾驶员监测提醒合理', '制动与转向均有冗余设计', '主动安全功能齐全，但误触发偏多'],
+    items: [
+      ['主动安全', 6],
+      ['驾驶员监测', 4],
+      ['安全冗余', 5],
+    ],
+    texts: [
+      '主动刹车触发及时，驾驶员监测提醒合理',
+      '制动与转向均有冗余设计',
+      '主动安全功能齐全，但误触发偏多',
+    ],
   },
   {
     name: '场景智能',
     max: 15,
     side: 'cabin',
-    items: [['遥控泊车', 5], ['座舱场景模式', 5], ['智能灯光', 5]],
-    texts: ['露营、小憩、宠物等场景模式一键开启', '支持手机遥控挪车，窄车位出入方便', '场景模式较少，以基础功能为主'],
+    items: [
+      ['遥控泊车', 5],
+      ['座舱场景模式', 5],
+      ['智能灯光', 5],
+    ],
+    texts: [
+      '露营、小憩、宠物等场景模式一键开启',
+      '支持手机遥控挪车，窄车位出入方便',
+      '场景模式较少，以基础功能为主',
+    ],
   },
 ];
 
@@ -337,22 +405,37 @@ function modelName(rnd: Random, brandname: string, jb: Level, used: Set<string>)
   return name;
 }
 
-function buildScore(rnd: Random, score: number): { cabin: number; drive: number; categories: ScoreCategory[] } {
+function buildScore(
+  rnd: Random,
+  score: number,
+): { cabin: number; drive: number; categories: ScoreCategory[] } {
   let cabin = Math.min(50, Math.round(score * rnd.float(0.44, 0.56)));
   let drive = score - cabin;
   if (drive > 50) {
     cabin += drive - 50;
     drive = 50;
   }
-  const sideOf = (side: 'cabin' | 'drive') => SCORE_CATEGORIES.map((c, i) => (c.side === side ? i : -1)).filter((i) => i >= 0);
+  const sideOf = (side: 'cabin' | 'drive') =>
+    SCORE_CATEGORIES.map((c, i) => (c.side === side ? i : -1)).filter((i) => i >= 0);
   const points = new Array<number>(SCORE_CATEGORIES.length).fill(0);
-  for (const [side, total] of [['cabin', cabin], ['drive', drive]] as const) {
+  for (const [side, total] of [
+    ['cabin', cabin],
+    ['drive', drive],
+  ] as const) {
     const idx = sideOf(side);
-    const parts = allocate(total, idx.map((i) => SCORE_CATEGORIES[i].max), rnd);
+    const parts = allocate(
+      total,
+      idx.map((i) => SCORE_CATEGORIES[i].max),
+      rnd,
+    );
     idx.forEach((i, k) => (points[i] = parts[k]));
   }
   const categories = SCORE_CATEGORIES.map((c, i) => {
-    const itemPoints = allocate(points[i], c.items.map(([, m]) => m), rnd);
+    const itemPoints = allocate(
+      points[i],
+      c.items.map(([, m]) => m),
+      rnd,
+    );
     const quality = points[i] / c.max;
     return {
       score_name: c.name,
@@ -370,7 +453,10 @@ function buildScore(rnd: Random, score: number): { cabin: number; drive: number;
 
 function buildVersions(
   rnd: Random,
-  model: Pick<CarModelRecord, 'mid' | 'typename' | 'nylx' | 'minPrice' | 'maxPrice' | 'officialRange' | 'upcoming' | 'isNew'>,
+  model: Pick<
+    CarModelRecord,
+    'mid' | 'typename' | 'nylx' | 'minPrice' | 'maxPrice' | 'officialRange' | 'upcoming' | 'isNew'
+  >,
   style: PriceStyle,
   nextTid: () => number,
 ): CarVersion[] {
@@ -378,10 +464,15 @@ function buildVersions(
   // Versions sit at least one 万 apart, so a narrow price range has few of them.
   const span = Math.floor(model.maxPrice - model.minPrice);
   const count = model.minPrice === model.maxPrice ? 1 : Math.max(2, Math.min(rnd.int(2, 7), span + 1));
-  const years = model.isNew ? [REF_YEAR] : rnd.pick([[REF_YEAR], [REF_YEAR, REF_YEAR - 1], [REF_YEAR, REF_YEAR - 1, REF_YEAR - 2]]);
+  const years = model.isNew
+    ? [REF_YEAR]
+    : rnd.pick([[REF_YEAR], [REF_YEAR, REF_YEAR - 1], [REF_YEAR, REF_YEAR - 1, REF_YEAR - 2]]);
   // Trim names climb with the price.
   const trims = rnd
-    .sample(TRIMS.map((_, i) => i), count)
+    .sample(
+      TRIMS.map((_, i) => i),
+      count,
+    )
     .sort((a, b) => a - b)
     .map((i) => TRIMS[i]);
   const versions: CarVersion[] = [];
@@ -389,15 +480,20 @@ function buildVersions(
     const t = count === 1 ? 1 : k / (count - 1);
     const raw = model.minPrice + (model.maxPrice - model.minPrice) * t;
     const fraction = style === 'whole' ? 0 : style === 'half' ? 0.5 : Number(style) / 100;
-    const gfzdj = k === 0 ? model.minPrice : k === count - 1 ? model.maxPrice : Math.min(model.maxPrice, round2(Math.floor(raw) + fraction));
+    const gfzdj =
+      k === 0
+        ? model.minPrice
+        : k === count - 1
+          ? model.maxPrice
+          : Math.min(model.maxPrice, round2(Math.floor(raw) + fraction));
     // Newer years hold most versions; older years keep a couple of the cheaper ones.
     const year = k < count - 1 && years.length > 1 && rnd.chance(0.35) ? rnd.pick(years.slice(1)) : years[0];
     const electric = model.nylx === '纯电动';
     const dual = t > 0.6 && rnd.chance(0.7);
     const power = Math.round(rnd.float(110, 230) * (0.85 + t * 0.5));
     const zdgl = dual ? `${Math.round(power * 0.6)}/${power}` : String(power);
-    let cdxh = '';
-    let label = '';
+    let cdxh: string;
+    let label: string;
     if (electric) {
       const km = Math.round((model.officialRange * (0.82 + 0.18 * (1 - Math.abs(t - 0.6)))) / 5) * 5;
       cdxh = String(km);
@@ -481,7 +577,12 @@ function tradingDays(): { year: number; month: number; day: number }[] {
   return days;
 }
 
-function buildShopExperience(rnd: Random, shopId: string, models: CarModelRecord[], brandname: string): ShopExperience {
+function buildShopExperience(
+  rnd: Random,
+  shopId: string,
+  models: CarModelRecord[],
+  brandname: string,
+): ShopExperience {
   const services = SERVICE_NAMES.map((service_name) => {
     const score = rnd.pick(['3.5', '4.0', '4.5', '4.5', '5.0', '4']);
     return {
@@ -551,7 +652,9 @@ export function buildCatalogue(seed: number): Catalogue {
     for (let k = 0; k < counts[bi]; k++) {
       const rnd = rndModels.fork(1000 + models.length);
       const levelWeights: Record<Level, number> =
-        brand.profile === 'budget' ? { 轿车: 6, SUV: 4, MPV: 0, 跑车: 0 } : { SUV: 45, 轿车: 35, MPV: 12, 跑车: brand.profile === 'lux' ? 10 : 3 };
+        brand.profile === 'budget'
+          ? { 轿车: 6, SUV: 4, MPV: 0, 跑车: 0 }
+          : { SUV: 45, 轿车: 35, MPV: 12, 跑车: brand.profile === 'lux' ? 10 : 3 };
       const jb = rnd.weighted(levelWeights);
       const nylx = rnd.weighted(ENERGY_WEIGHTS[brand.profile] as Record<Energy, number>);
       const [lo, hi] = PRICE_RANGE[brand.profile];
@@ -559,12 +662,15 @@ export function buildCatalogue(seed: number): Catalogue {
       const style = rnd.weighted<PriceStyle>({ '98': 40, '99': 8, '88': 10, '58': 5, whole: 25, half: 12 });
       const minPrice = styledPrice(rnd.float(lo, hi) * levelFactor, style);
       const single = rnd.chance(0.08);
-      const maxPrice = single ? minPrice : Math.max(minPrice + 1, styledPrice(minPrice * rnd.float(1.12, 1.5), style));
+      const maxPrice = single
+        ? minPrice
+        : Math.max(minPrice + 1, styledPrice(minPrice * rnd.float(1.12, 1.5), style));
       const [slo, shi] = SCORE_RANGE[brand.profile];
       const score = rnd.int(slo, shi);
       const built = buildScore(rnd, score);
       let officialRange = 0;
-      if (nylx === '纯电动') officialRange = brand.profile === 'budget' ? rnd.int(20, 42) * 10 : rnd.int(42, 100) * 10;
+      if (nylx === '纯电动')
+        officialRange = brand.profile === 'budget' ? rnd.int(20, 42) * 10 : rnd.int(42, 100) * 10;
       else if (nylx === '增程式') officialRange = rnd.int(12, 42) * 5;
       else if (nylx === '插电式混合动力') officialRange = rnd.int(10, 40) * 5;
       models.push({
@@ -665,7 +771,9 @@ export function buildCatalogue(seed: number): Catalogue {
     m.monthSale = series.length > 0 ? series[series.length - 1] : 0;
   }
 
-  const bySales = models.filter((m) => !m.upcoming).sort((a, b) => b.monthSale - a.monthSale || a.mid - b.mid);
+  const bySales = models
+    .filter((m) => !m.upcoming)
+    .sort((a, b) => b.monthSale - a.monthSale || a.mid - b.mid);
   bySales.forEach((m, i) => (m.saleRank = i + 1));
   bySales.slice(0, 18).forEach((m) => (m.isHot = true));
   models
@@ -687,7 +795,11 @@ export function buildCatalogue(seed: number): Catalogue {
   const makers: Maker[] = MAKERS.map((seedMaker, i) => {
     const stockId = 101 + i;
     const code =
-      seedMaker.market === 'sh' ? `609${pad(110 + i * 37, 3)}` : seedMaker.market === 'sz' ? `309${pad(120 + i * 41, 3)}` : `046${pad(10 + i * 7, 2)}`;
+      seedMaker.market === 'sh'
+        ? `609${pad(110 + i * 37, 3)}`
+        : seedMaker.market === 'sz'
+          ? `309${pad(120 + i * 41, 3)}`
+          : `046${pad(10 + i * 7, 2)}`;
     let value = seedMaker.value * rndStock.float(0.75, 1.1);
     const drift = rndStock.float(-0.0006, 0.0012);
     const daily = days.map((d) => {
@@ -707,8 +819,15 @@ export function buildCatalogue(seed: number): Catalogue {
   const tags = SHOP_TAGS.map((tag_name, i) => ({ tag_id: i + 1, tag_name }));
   const rndShop = root.fork(6);
   const hotTagBrands = [3, 11, 18, 20];
-  const shopBrands = [...hotTagBrands, ...rndShop.sample(brands.map((b) => b.bid).filter((b) => !hotTagBrands.includes(b)), 20)];
-  const modelsOfBrand = (bid: number) => models.filter((m) => m.bid === bid && !m.upcoming).sort((a, b) => b.monthSale - a.monthSale);
+  const shopBrands = [
+    ...hotTagBrands,
+    ...rndShop.sample(
+      brands.map((b) => b.bid).filter((b) => !hotTagBrands.includes(b)),
+      20,
+    ),
+  ];
+  const modelsOfBrand = (bid: number) =>
+    models.filter((m) => m.bid === bid && !m.upcoming).sort((a, b) => b.monthSale - a.monthSale);
   const shops: Shop[] = [];
   for (let i = 0; i < SHOP_COUNT; i++) {
     const rnd = rndShop.fork(100 + i);
@@ -722,7 +841,8 @@ export function buildCatalogue(seed: number): Catalogue {
     const plnum = rnd.chance(0.15) ? 0 : rnd.int(1, 320);
     // A few shops are not rated yet ("0"); a rated shop shows its visit score, whole scores as one digit.
     const unrated = i % 23 === 7;
-    const exper = !unrated && rnd.chance(0.85) ? buildShopExperience(rnd, shopId, own, brand.brandname) : null;
+    const exper =
+      !unrated && rnd.chance(0.85) ? buildShopExperience(rnd, shopId, own, brand.brandname) : null;
     const rated = exper ? exper.score : rnd.float(3, 5).toFixed(1);
     const score = unrated ? '0' : rated.endsWith('.0') ? rated.charAt(0) : rated;
     shops.push({
@@ -732,7 +852,12 @@ export function buildCatalogue(seed: number): Catalogue {
       score,
       bid,
       areaId,
-      tagIds: rnd.sample(tags.map((t) => t.tag_id), rnd.int(1, 4)).sort((a, b) => a - b),
+      tagIds: rnd
+        .sample(
+          tags.map((t) => t.tag_id),
+          rnd.int(1, 4),
+        )
+        .sort((a, b) => a - b),
       address: `上海市${areas[areaId - 1].area_name}${rnd.pick(ROADS)}${rnd.int(18, 2999)}号`,
       address_detail: `${mall}${rnd.pick(['1层', 'L1层', '2层', '地上一层东侧'])}`,
       open_time: rnd.pick(['09:00-21:00', '10:00-22:00', '09:30-20:30', '10:00-21:00']),
@@ -740,7 +865,11 @@ export function buildCatalogue(seed: number): Catalogue {
       plnum,
       plinfo:
         plnum > 0 && rnd.chance(0.8)
-          ? { nickname: rnd.pick(NICKNAMES), userpic: rnd.chance(0.25) ? '' : `/media/img/avatar/${rnd.int(1, 40)}.svg`, saytext: rnd.pick(SHOP_COMMENTS) }
+          ? {
+              nickname: rnd.pick(NICKNAMES),
+              userpic: rnd.chance(0.25) ? '' : `/media/img/avatar/${rnd.int(1, 40)}.svg`,
+              saytext: rnd.pick(SHOP_COMMENTS),
+            }
           : null,
       mids: own.slice(0, rnd.int(Math.min(2, own.length), Math.min(5, own.length))).map((m) => m.mid),
       videos: Array.from({ length: rnd.int(0, 3) }, (_, k) => ({

@@ -22,16 +22,30 @@ function f(fieldname: string, aliasname: string, val: string | number | boolean)
   return { fieldname, aliasname, val };
 }
 
-export function versionConfig(cat: Catalogue, v: CarVersion): { tid: number; typedetail: string; config: ConfigMenu[] } {
+export function versionConfig(
+  cat: Catalogue,
+  v: CarVersion,
+): { tid: number; typedetail: string; config: ConfigMenu[] } {
   const m: CarModelRecord = cat.modelById.get(v.mid)!;
   const rnd = new Random((cat.seed ^ Math.imul(v.tid, 2654435761)) >>> 0);
   const top = m.versions.length <= 1 ? 1 : v.trimLevel / (m.versions.length - 1);
   const electric = v.nylx === '纯电动';
   const plugin = v.nylx === '增程式' || v.nylx === '插电式混合动力';
   const makerName = cat.makers.find((mk) => mk.bids.includes(m.bid))?.name ?? `${m.brandname}汽车`;
-  const length = m.jb === '轿车' ? rnd.int(4650, 5050) : m.jb === 'MPV' ? rnd.int(5000, 5300) : m.jb === '跑车' ? rnd.int(4500, 4800) : rnd.int(4550, 5100);
+  const length =
+    m.jb === '轿车'
+      ? rnd.int(4650, 5050)
+      : m.jb === 'MPV'
+        ? rnd.int(5000, 5300)
+        : m.jb === '跑车'
+          ? rnd.int(4500, 4800)
+          : rnd.int(4550, 5100);
   const power = Number(v.zdgl.split('/').pop());
-  const battery = electric ? Math.round((Number(v.cdxh) / rnd.float(6.2, 7.2)) * 10) / 10 : plugin ? Math.round((Number(v.cdxh.split('/')[0]) / 5.5) * 10) / 10 : 0;
+  const battery = electric
+    ? Math.round((Number(v.cdxh) / rnd.float(6.2, 7.2)) * 10) / 10
+    : plugin
+      ? Math.round((Number(v.cdxh.split('/')[0]) / 5.5) * 10) / 10
+      : 0;
   const lidars = m.driveScore >= 38 ? (top > 0.5 ? 2 : 1) : m.driveScore >= 30 && top > 0.5 ? 1 : 0;
   const tops = m.driveScore >= 38 ? 508 : m.driveScore >= 30 ? 254 : m.driveScore >= 20 ? 84 : 0;
   const feature = (threshold: number) => (top >= threshold ? YES : top >= threshold - 0.3 ? OPTION : NO);
@@ -53,9 +67,17 @@ export function versionConfig(cat: Catalogue, v: CarVersion): { tid: number; typ
       menu_name: '车身',
       menu: 'body',
       list: [
-        f('size', '长*宽*高(mm)', `${length}*${rnd.int(1850, 2000)}*${m.jb === '轿车' || m.jb === '跑车' ? rnd.int(1380, 1500) : rnd.int(1620, 1800)}`),
+        f(
+          'size',
+          '长*宽*高(mm)',
+          `${length}*${rnd.int(1850, 2000)}*${m.jb === '轿车' || m.jb === '跑车' ? rnd.int(1380, 1500) : rnd.int(1620, 1800)}`,
+        ),
         f('wheelbase', '轴距(mm)', Math.round(length * rnd.float(0.58, 0.62))),
-        f('seats', '座位数(个)', m.jb === 'MPV' ? rnd.pick([6, 7]) : m.jb === '跑车' ? 4 : m.jb === 'SUV' && rnd.chance(0.3) ? 7 : 5),
+        f(
+          'seats',
+          '座位数(个)',
+          m.jb === 'MPV' ? rnd.pick([6, 7]) : m.jb === '跑车' ? 4 : m.jb === 'SUV' && rnd.chance(0.3) ? 7 : 5,
+        ),
         f('weight', '整备质量(kg)', rnd.int(1650, 2650)),
         f('trunk', '后备厢容积(L)', rnd.int(380, 720)),
       ],
@@ -65,7 +87,11 @@ export function versionConfig(cat: Catalogue, v: CarVersion): { tid: number; typ
       menu: 'power',
       list: [
         f('power', electric ? '电机总功率(kW)' : '系统综合功率(kW)', power),
-        f('torque', electric ? '电机总扭矩(N·m)' : '系统综合扭矩(N·m)', Math.round(power * rnd.float(1.6, 2.6))),
+        f(
+          'torque',
+          electric ? '电机总扭矩(N·m)' : '系统综合扭矩(N·m)',
+          Math.round(power * rnd.float(1.6, 2.6)),
+        ),
         f('drive', '驱动方式', v.zdgl.includes('/') ? '双电机四驱' : electric ? '后置后驱' : '前置前驱'),
         f('accel', '0-100km/h加速(s)', Math.round(rnd.float(3.2, 9.5) * (1.1 - top * 0.25) * 10) / 10),
         f('engine', '发动机', electric ? NO : rnd.pick(['1.5T 115kW', '1.5L 78kW', '2.0T 160kW'])),
@@ -78,7 +104,11 @@ export function versionConfig(cat: Catalogue, v: CarVersion): { tid: number; typ
         f('battery_type', '电池类型', electric || plugin ? rnd.pick(['磷酸铁锂', '三元锂']) : NO),
         f('battery_kwh', '电池容量(kWh)', battery > 0 ? battery : NO),
         f('cltc', 'CLTC纯电续航(km)', electric ? Number(v.cdxh) : plugin ? Number(v.cdxh.split('/')[0]) : NO),
-        f('fast_charge', '快充时间(h)', electric || plugin ? Math.round(rnd.float(0.25, 0.6) * 100) / 100 : NO),
+        f(
+          'fast_charge',
+          '快充时间(h)',
+          electric || plugin ? Math.round(rnd.float(0.25, 0.6) * 100) / 100 : NO,
+        ),
         f('high_voltage', '800V高压平台', electric && rnd.chance(0.4)),
       ],
     },
@@ -86,7 +116,15 @@ export function versionConfig(cat: Catalogue, v: CarVersion): { tid: number; typ
       menu_name: '智能座舱',
       menu: 'chip_cabin',
       list: [
-        f('cabin_chip', '座舱芯片', m.cabinScore >= 35 ? '澜芯C8 旗舰座舱芯片' : m.cabinScore >= 25 ? '澜芯C6 座舱芯片' : '入门级车机芯片'),
+        f(
+          'cabin_chip',
+          '座舱芯片',
+          m.cabinScore >= 35
+            ? '澜芯C8 旗舰座舱芯片'
+            : m.cabinScore >= 25
+              ? '澜芯C6 座舱芯片'
+              : '入门级车机芯片',
+        ),
         f('screen', '中控屏尺寸', `${rnd.pick([12.3, 14.6, 15.6, 17.3])}英寸`),
         f('voice', '语音助手', m.cabinScore >= 20 ? YES : OPTION),
         f('hud', '抬头显示HUD', top > 0.5 && m.cabinScore >= 30),

@@ -61,5 +61,7 @@ export function absoluteUrl(path: string): string {
 
 export function svgResponse(svg: string | null): Response {
   if (svg === null) return new Response('not found', { status: 404 });
-  return new Response(svg, { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' } });
+  return new Response(svg, {
+    headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' },
+  });
 }

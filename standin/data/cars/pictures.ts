@@ -25,7 +25,10 @@ function sideView(color: string, tall: boolean): string {
     `<rect x="330" y="${roof + 10}" width="6" height="${212 - roof - 10}" fill="${color}"/>` +
     `<path d="M520 238 L548 242" stroke="#fff3c4" stroke-width="6" stroke-linecap="round"/>` +
     [168, 444]
-      .map((cx) => `<circle cx="${cx}" cy="278" r="36" fill="#23262b"/><circle cx="${cx}" cy="278" r="17" fill="#a8b0ba"/>`)
+      .map(
+        (cx) =>
+          `<circle cx="${cx}" cy="278" r="36" fill="#23262b"/><circle cx="${cx}" cy="278" r="17" fill="#a8b0ba"/>`,
+      )
       .join('')
   );
 }
@@ -52,7 +55,10 @@ function space(color: string): string {
   return (
     `<rect x="70" y="90" width="460" height="230" rx="24" fill="#3a3f47"/>` +
     [0, 1, 2]
-      .map((i) => `<rect x="${100 + i * 140}" y="120" width="120" height="150" rx="18" fill="${color}" opacity="${0.6 + i * 0.1}"/>`)
+      .map(
+        (i) =>
+          `<rect x="${100 + i * 140}" y="120" width="120" height="150" rx="18" fill="${color}" opacity="${0.6 + i * 0.1}"/>`,
+      )
       .join('') +
     `<rect x="70" y="286" width="460" height="34" rx="10" fill="#22262c"/>`
   );
@@ -69,9 +75,19 @@ export function carPicture(cat: Catalogue, mid: number, n: number): string | nul
   const color = cat.brandById.get(m.bid)!.color;
   const kind = n < 100 ? 1 : Math.floor(n / 100);
   const body =
-    kind === 2 ? interior(color) : kind === 3 ? detail(color) : kind === 4 ? space(color) : sideView(color, m.jb === 'SUV' || m.jb === 'MPV');
+    kind === 2
+      ? interior(color)
+      : kind === 3
+        ? detail(color)
+        : kind === 4
+          ? space(color)
+          : sideView(color, m.jb === 'SUV' || m.jb === 'MPV');
   const label = n < 100 ? '' : `${CATEGORY_LABEL[kind] ?? ''} ${n % 100}`;
-  return frame(600, 400, body + caption(600, 370, m.typename) + (label ? caption(600, 44, label, 22, '#667') : ''));
+  return frame(
+    600,
+    400,
+    body + caption(600, 370, m.typename) + (label ? caption(600, 44, label, 22, '#667') : ''),
+  );
 }
 
 /** "/media/img/brand/<bid>.svg" is the logo; "<bid>-<n>.svg" and "<bid>-<n>-s.svg" the service pictures. */
@@ -105,6 +121,9 @@ export function shopPicture(cat: Catalogue, shopId: string, variant: string): st
     `<g transform="scale(${scale}) translate(0 ${(h / scale - 400) / 2})">` +
     `<rect x="60" y="120" width="480" height="220" fill="#fff"/><rect x="60" y="90" width="480" height="50" fill="${color}"/>` +
     `<rect x="100" y="170" width="180" height="170" fill="#cfe2f3"/><rect x="320" y="170" width="180" height="120" fill="#cfe2f3"/></g>`;
-  const text = variant === '' ? s.shop_name.slice(0, 8) : `${s.shop_name.slice(0, 10)} ${variant.replace(/^-/, '').replace(/-s$/, '')}`;
+  const text =
+    variant === ''
+      ? s.shop_name.slice(0, 8)
+      : `${s.shop_name.slice(0, 10)} ${variant.replace(/^-/, '').replace(/-s$/, '')}`;
   return frame(w, h, storefront + caption(w, h - 14, text, Math.max(12, Math.round(w / 22))));
 }

@@ -70,7 +70,9 @@ export function matchesCar(m: CarModelRecord, c: CarConditions): boolean {
   return true;
 }
 
-export function compareCars(c: Pick<CarConditions, 'sort' | 'direction'>): (a: CarModelRecord, b: CarModelRecord) => number {
+export function compareCars(
+  c: Pick<CarConditions, 'sort' | 'direction'>,
+): (a: CarModelRecord, b: CarModelRecord) => number {
   return (a, b) => {
     if (c.sort === 3) {
       // Models without a price yet go last whichever way the prices run.
@@ -97,7 +99,8 @@ export interface ShopConditions {
 
 export function parseShopConditions(params: Record<string, string>): ShopConditions {
   const field = textParam(params, 'order_field');
-  if (field !== undefined && field !== 'plnum' && field !== 'score') throw new ConditionError('参数order_field格式错误');
+  if (field !== undefined && field !== 'plnum' && field !== 'score')
+    throw new ConditionError('参数order_field格式错误');
   const order = (textParam(params, 'order') ?? 'desc').toLowerCase();
   if (order !== 'asc' && order !== 'desc') throw new ConditionError('参数order格式错误');
   return {
@@ -116,9 +119,12 @@ export function findShops(cat: Catalogue, c: ShopConditions): Shop[] {
       (c.brandId === undefined || s.bid === c.brandId) &&
       (c.tagId === undefined || s.tagIds.includes(c.tagId)),
   );
-  const key = (s: Shop) => (c.orderField === 'plnum' ? s.plnum : c.orderField === 'score' ? Number(s.score) : 0);
+  const key = (s: Shop) =>
+    c.orderField === 'plnum' ? s.plnum : c.orderField === 'score' ? Number(s.score) : 0;
   const sign = c.order === 'asc' ? 1 : -1;
-  return out.sort((a, b) => (c.orderField ? sign * (key(a) - key(b)) : 0) || Number(a.shop_id) - Number(b.shop_id));
+  return out.sort(
+    (a, b) => (c.orderField ? sign * (key(a) - key(b)) : 0) || Number(a.shop_id) - Number(b.shop_id),
+  );
 }
 
 /** One page of a list; pages count from 1, and a short page ends the list. */

@@ -111,7 +111,11 @@ export function carBasicJson(m: CarModelRecord) {
     // Unrated models carry the empty text that the client reads as an empty map.
     score_info:
       m.score > 0
-        ? { cabin: m.scoreCategories[1]?.text ?? '', drive: m.scoreCategories[3]?.text ?? '', launch: m.launch }
+        ? {
+            cabin: m.scoreCategories[1]?.text ?? '',
+            drive: m.scoreCategories[3]?.text ?? '',
+            launch: m.launch,
+          }
         : '',
     cdxh: rangeText(m),
   };
@@ -178,7 +182,8 @@ export function stockInfoJson(cat: Catalogue, maker: Maker) {
     rank: maker.rank,
     capitalization_desc: '人民币',
     capitalization: stockValueText(value),
-    total_price: maker.market === 'hk' ? `${stockValueText(value * HKD_PER_CNY)}亿` : `${stockValueText(value)}亿`,
+    total_price:
+      maker.market === 'hk' ? `${stockValueText(value * HKD_PER_CNY)}亿` : `${stockValueText(value)}亿`,
     total_price_desc: maker.market === 'hk' ? '港元' : '人民币',
     stock_id: String(maker.stockId),
     brand: makerBrands(cat, maker),

@@ -1,0 +1,159 @@
+import { SpinLoading } from 'antd-mobile';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { AppContext } from '../../../AppContext';
+import { LoadingMaskEvent } from '../../../core/event/LoadingMaskEvent';
+import { UnloginEvent } from '../../../core/event/UnloginEvent';
+import { AppNavigator, type OverlayHandle } from '../../../core/navigator/AppNavigator';
+import { XLog } from '../../../core/XLog';
+import { S } from '../../../generated/intl/S';
+import { openKeptPush } from '../../../platform/PushRegistration';
+import { Routes } from '../../../RouteConfig';
+import { AppVersionTask } from '../../../service/task/AppVersionTask';
+import { HomePageModel } from '../../../service/view_model/HomePageModel';
+import { AssetUtils } from '../../../utils/AssetUtils';
+import { CarEvaluatePage } from '../placeholders/CarEvaluatePage';
+import { CarModelPageType, CarModelsPage } from '../placeholders/CarModelsPage';
+import { NewMySelfPage } from '../placeholders/NewMySelfPage';
+import { ZarvoVersionAlert } from '../../widget/ZarvoVersionAlert';
+import { KeptAliveTabs } from './KeptAliveTabs';
+import './HomePage.css';
+
+// The home feed and the waiting mask are written alongside; until they land the page keeps working.
+const homeMainModules = import.meta.glob<{ HomeMainView?: ComponentType }>('../home/HomeMainView.tsx', { eager: true });
+const HomeMainView: ComponentType | undefined = Object.values(homeMainModules)[0]?.HomeMainView;
+
+interface WaitingControllerStatics {
+  showWaiting(context?: unknown): void;
+  dismissWaiting(): void;
+}
+const waitingModules = import.meta.glob<{ ZarvoWaitingController?: WaitingControllerStatics }>(
+  ['../../widget/**/ZarvoWaiting*.tsx', '!../../widget/**/*.test.tsx'],
+  { eager: true },
+);
+const WaitingController: WaitingControllerStatics | undefined = Object.values(waitingModules)
+  .map((m) => m.ZarvoWaitingController)
+  .find((c) => c !== undefined);
+
+export type HomeTabRoute = '/' | '/choose_car' | '/review_video' | '/new_my_self';
+
+export interface NavigatorMenuItem {
+  label: string;
+  icon: string;
+  activeIcon: string;
+  route: HomeTabRoute;
+}
+
+/** The four tabs, in order; labels looked up when the page is made. */
+export function homeMenuItems(): NavigatorMenuItem[] {
+  return [
+    { label: S.current.navigationHome, icon: 'tabbar_icon_home_default', activeIcon: 'tabbar_icon_home_highlight', route: '/' },
+    { label: S.current.navigationChooseCar, icon: 'tabbar_icon_selecar_default', activeIcon: 'tabbar_icon_selecar_highlight', route: '/choose_car' },
+    { label: S.current.navigationVideo, icon: 'tabbar_icon_evaluating_default', activeIcon: 'tabbar_icon_evaluating_highlight', route: '/review_video' },
+    { label: S.current.navigationMySelf, icon: 'tabbar_icon_me_default', activeIcon: 'tabbar_icon_me_highlight', route: '/new_my_self' },
+  ];
+}
+
+/** Stands in for the home feed until it exists; it still replays a push tapped before start-up. */
+function HomeTabPlaceholder() {
+  useEffect(() => {
+    const t = setTimeout(() => openKeptPush(), 2000);
+    return () => clearTimeout(t);
+  }, []);
+  return (
+    <div data-testid="home-main-view" className="home-tab-placeholder">
+      首页
+    </div>
+  );
+}
+
+export function getPageView(route: HomeTabRoute): ReactNode {
+  switch (route) {
+    case '/':
+      return HomeMainView ? <HomeMainView /> : <HomeTabPlaceholder />;
+    case '/choose_car':
+      return <CarModelsPage type={CarModelPageType.CarModelPageType_Default} />;
+    case '/review_video':
+      return <CarEvaluatePage />;
+    case '/new_my_self':
+      return <NewMySelfPage />;
+  }
+}
+
+// Used only when the shared waiting mask is not there: each show stacks one, each dismiss closes the newest.
+const fallbackMasks: OverlayHandle[] = [];
+const fallbackWaiting: WaitingControllerStatics = {
+  showWaiting() {
+    const handle = AppNavigator.showOverlay(
+      () => (
+        <div className="home-waiting-mask" data-testid="waiting-mask">
+          <SpinLoading color="#fff" />
+        </div>
+      ),
+      { barrierDismissible: false, backClosable: true },
+    );
+    fallbackMasks.push(handle);
+    void handle.result.then(() => {
+      const i = fallbackMasks.indexOf(handle);
+      if (i >= 0) fallbackMasks.splice(i, 1);
+    });
+  },
+  dismissWaiting() {
+    fallbackMasks.pop()?.close();
+  },
+};
+
+export function handleLoadingMaskEvent(event: LoadingMaskEvent): void {
+  const waiting = WaitingController ?? fallbackWaiting;
+  if (event.show) waiting.showWaiting();
+  else waiting.dismissWaiting();
+}
+
+export function handleUnlogin(): void {
+  void Routes.push('/user_login_page');
+}
+
+/** The page of "/": the four kept-alive tabs and the work done once the app is in front of the user. */
+export function HomePage() {
+  const [items] = useState(homeMenuItems);
+  const [pages] = useState(() => items.map((item) => getPageView(item.route)));
+  const [current, setCurrent] = useState(0);
+
+  useEffect(() => {
+    XLog.v('这是home页=====');
+    const context = AppContext.instance;
+    const unlogin = context.on(UnloginEvent, handleUnlogin);
+    const mask = context.on(LoadingMaskEvent, handleLoadingMaskEvent);
+    XLog.v('这是home=====');
+    void HomePageModel.requestLogin();
+    AppVersionTask.showAlert ??= ZarvoVersionAlert.showDialog;
+    HomePageModel.startVersionCheck(null);
+    return () => {
+      unlogin.cancel();
+      mask.cancel();
+    };
+  }, []);
+
+  return (
+    <div className="home-page" data-testid="home-page">
+      <KeptAliveTabs current={current} pageKeys={items.map((i) => i.route)} pages={pages} />
+      <nav className="home-tab-bar" role="tablist">
+        {items.map((item, i) => {
+          const selected = i === current;
+          return (
+            <button
+              key={item.route}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              className={selected ? 'home-tab-item home-tab-item-selected' : 'home-tab-item'}
+              onClick={() => setCurrent(i)}
+            >
+              <img className="home-tab-icon" src={AssetUtils.getImagePath(selected ? item.activeIcon : item.icon)} alt="" />
+              <span className="home-tab-label">{item.label}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+}
