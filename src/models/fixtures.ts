@@ -260,7 +260,7 @@ const stockData: JsonMap = { year: 2024, month: 5, day: 31, capitalization: '149
 
 const carListModel: JsonMap = {
   mid: 312,
-  typename: '星途ES7',
+  typename: '澜岫ES7',
   cover_path: '/uploads/car/312.jpg',
   min_price: '22.98',
   max_price: '31.98',
@@ -271,7 +271,7 @@ const carListModel: JsonMap = {
 
 const carBasic: JsonMap = {
   mid: 312,
-  typename: '星途ES7',
+  typename: '澜岫ES7',
   score: 86,
   cover_path: '/uploads/car/312.jpg',
   min_price: '22.98',
@@ -308,19 +308,19 @@ const carType: JsonMap = {
   prdyear: '2024',
   tid: 5120,
   typedetail: '2024款 602km 后驱标准版',
-  typename: '星途ES7',
+  typename: '澜岫ES7',
 };
 
 const carSale: JsonMap = { month: 5, sale: 4821, is_add: 1, diff_num: 312, rank: 7 };
 
 const chooseCarBrand: JsonMap = {
   bid: 12,
-  brandname: '星途',
+  brandname: '澜岫',
   logo: '/uploads/brand/12.png',
   first_letter: 'X',
   car: [
     carListModel,
-    { ...carListModel, mid: 318, typename: '星途ET5', min_price: '16.98', max_price: '21.98', cdxh: '550' },
+    { ...carListModel, mid: 318, typename: '澜岫ET5', min_price: '16.98', max_price: '21.98', cdxh: '550' },
   ],
 };
 
@@ -335,7 +335,7 @@ const stockCarBrand: JsonMap = {
 
 const hotCar: JsonMap = {
   mid: 318,
-  typename: '星途ET5',
+  typename: '澜岫ET5',
   score: 82,
   min_price: '16.98',
   max_price: 21.5,
@@ -348,7 +348,7 @@ const carModel: JsonMap = {
   mid: 318,
   pid: 0,
   bid: 12,
-  typename: '星途ET5',
+  typename: '澜岫ET5',
   score: 82,
   month_sale: 2210,
   jb: '轿车',
@@ -363,7 +363,7 @@ const carModel: JsonMap = {
 
 const shopCarBrand: JsonMap = {
   bid: 12,
-  brandname: '星途',
+  brandname: '澜岫',
   logo: '/uploads/brand/12.png',
   first_letter: 'X',
 };
@@ -384,7 +384,7 @@ const shop: JsonMap = {
   score: 4.5,
   tag_list: [{ tag_id: 3, tag_name: '可试驾' }],
   address: '浙江省杭州市滨江区江南大道1088号',
-  car_list: [{ mid: 312, typename: '星途ES7', cover_path: '/uploads/car/312.jpg' }],
+  car_list: [{ mid: 312, typename: '澜岫ES7', cover_path: '/uploads/car/312.jpg' }],
   plinfo: { plnum: 27, nickname: '周末自驾', saytext: '店员讲解很专业，试驾路线也不错。' },
 };
 

@@ -70,7 +70,7 @@ describe('lenient helpers', () => {
     [1.5, '1.5'],
     [true, 'true'],
     [null, ''],
-    ['星途', '星途'],
+    ['澜岫', '澜岫'],
   ])('getStringFrom(%j) gives %j', (value, expected) => {
     expect(getStringFrom(value)).toBe(expected);
   });
@@ -82,7 +82,7 @@ const FAILS = Symbol('fails');
 
 // [reader, value under "k" (or absent), result (or FAILS)]
 const readerCases: [string, Reader, unknown, unknown][] = [
-  ['text', readText, '星途', '星途'],
+  ['text', readText, '澜岫', '澜岫'],
   ['text', readText, null, ''],
   ['text', readText, ABSENT, ''],
   ['text', readText, 12, FAILS],

@@ -32,10 +32,11 @@ export function registerMediaRoutes(r: Registrar, state: StandinState): void {
   };
 
   r.raw((app) => {
-    app.get('/media/img/:kind/:file', (c) => {
+    app.get('/media/img/:kind/:file', (c, next) => {
       const kind = c.req.param('kind');
       const m = /^([0-9]+(?:-[0-9]+)?)\.svg$/.exec(c.req.param('file'));
-      if (!isImageKind(kind) || !m) return c.text('not found', 404);
+      // kinds drawn elsewhere (cars, brands, shops) fall through to their own routes
+      if (!isImageKind(kind) || !m) return next();
       return c.body(renderSvg(kind, m[1], caption(kind, m[1])), 200, {
         'content-type': 'image/svg+xml; charset=utf-8',
         'cache-control': 'public, max-age=86400',

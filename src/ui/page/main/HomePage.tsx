@@ -1,9 +1,7 @@
-import { SpinLoading } from 'antd-mobile';
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { AppContext } from '../../../AppContext';
 import { LoadingMaskEvent } from '../../../core/event/LoadingMaskEvent';
 import { UnloginEvent } from '../../../core/event/UnloginEvent';
-import { AppNavigator, type OverlayHandle } from '../../../core/navigator/AppNavigator';
 import { XLog } from '../../../core/XLog';
 import { S } from '../../../generated/intl/S';
 import { openKeptPush } from '../../../platform/PushRegistration';
@@ -15,24 +13,13 @@ import { CarEvaluatePage } from '../placeholders/CarEvaluatePage';
 import { CarModelPageType, CarModelsPage } from '../placeholders/CarModelsPage';
 import { NewMySelfPage } from '../placeholders/NewMySelfPage';
 import { ZarvoVersionAlert } from '../../widget/ZarvoVersionAlert';
+import { ZarvoWaitingController } from '../../widget/ZarvoWaitingController';
 import { KeptAliveTabs } from './KeptAliveTabs';
 import './HomePage.css';
 
-// The home feed and the waiting mask are written alongside; until they land the page keeps working.
+// The home feed is written alongside; until it lands the tab shows a stand-in.
 const homeMainModules = import.meta.glob<{ HomeMainView?: ComponentType }>('../home/HomeMainView.tsx', { eager: true });
 const HomeMainView: ComponentType | undefined = Object.values(homeMainModules)[0]?.HomeMainView;
-
-interface WaitingControllerStatics {
-  showWaiting(context?: unknown): void;
-  dismissWaiting(): void;
-}
-const waitingModules = import.meta.glob<{ ZarvoWaitingController?: WaitingControllerStatics }>(
-  ['../../widget/**/ZarvoWaiting*.tsx', '!../../widget/**/*.test.tsx'],
-  { eager: true },
-);
-const WaitingController: WaitingControllerStatics | undefined = Object.values(waitingModules)
-  .map((m) => m.ZarvoWaitingController)
-  .find((c) => c !== undefined);
 
 export type HomeTabRoute = '/' | '/choose_car' | '/review_video' | '/new_my_self';
 
@@ -79,33 +66,10 @@ export function getPageView(route: HomeTabRoute): ReactNode {
   }
 }
 
-// Used only when the shared waiting mask is not there: each show stacks one, each dismiss closes the newest.
-const fallbackMasks: OverlayHandle[] = [];
-const fallbackWaiting: WaitingControllerStatics = {
-  showWaiting() {
-    const handle = AppNavigator.showOverlay(
-      () => (
-        <div className="home-waiting-mask" data-testid="waiting-mask">
-          <SpinLoading color="#fff" />
-        </div>
-      ),
-      { barrierDismissible: false, backClosable: true },
-    );
-    fallbackMasks.push(handle);
-    void handle.result.then(() => {
-      const i = fallbackMasks.indexOf(handle);
-      if (i >= 0) fallbackMasks.splice(i, 1);
-    });
-  },
-  dismissWaiting() {
-    fallbackMasks.pop()?.close();
-  },
-};
-
 export function handleLoadingMaskEvent(event: LoadingMaskEvent): void {
-  const waiting = WaitingController ?? fallbackWaiting;
-  if (event.show) waiting.showWaiting();
-  else waiting.dismissWaiting();
+  // each show stacks a mask, each dismiss closes the newest
+  if (event.show) ZarvoWaitingController.showWaiting();
+  else ZarvoWaitingController.dismissWaiting();
 }
 
 export function handleUnlogin(): void {

@@ -15,7 +15,7 @@ describe('RecommendMeasurementRange', () => {
     const push = vi.spyOn(Routes, 'pushArgument').mockResolvedValue(undefined);
     render(<RecommendMeasurementRange item={new MeasurementRange(cars)} />);
     const cards = [...document.querySelectorAll('.measurement-range-card')];
-    expect(cards.map((c) => c.querySelector('span')?.textContent)).toEqual(cars.map((_, i) => `No.${i + 1}`));
+    expect(cards.map((c) => c.querySelector('.measurement-range-rank')?.textContent)).toEqual(cars.map((_, i) => `No.${i + 1}`));
     expect(cards[0]).toHaveTextContent('15.50-20.00万');
     expect(cards[0]).toHaveTextContent('600km');
     fireEvent.click(cards[3]);

@@ -8,6 +8,7 @@ import { AssetUtils } from '../../../../utils/AssetUtils';
 import { px } from '../../../helper/Dimens';
 import { CarCellColors } from '../../car/CarCellColors';
 import { CarPriceLabel } from '../../car/CarPriceLabel';
+import { LuText } from '../../common/LuText';
 import { ImageSourceFrom, ZarvoImage } from '../../ZarvoImage';
 import { tapTarget } from './tapTarget';
 
@@ -43,16 +44,12 @@ export function MeasurementRangeCard({ car, rank }: { car: CarListModel; rank: n
       <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `${px(4)} 0` }}>
         <ZarvoImage src={AppEnvironment.getResouceUrlOnNet(car.cover_path)} from={ImageSourceFrom.kNetwork} fit="cover" />
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: px(4), marginBottom: px(8) }}>
-        <span
-          style={{ background: CarCellColors.white, borderRadius: px(3), padding: `${px(1)} ${px(4)}`, fontSize: px(11), lineHeight: 1.3, fontWeight: 600, color: CarCellColors.accentBlue }}
-        >
-          {`No.${rank}`}
+      <div style={{ display: 'flex', alignItems: 'center', gap: px(4), marginBottom: px(8), minWidth: 0 }}>
+        <span className="measurement-range-rank" style={{ flex: 'none', background: CarCellColors.white, borderRadius: px(3), padding: `${px(2)} ${px(4)}` }}>
+          <LuText text={`No.${rank}`} fontSize={11} fontWeight={600} color={CarCellColors.accentBlue} />
         </span>
-        <span
-          style={{ ...oneLine, background: '#D5E7FD', borderRadius: px(3), padding: `${px(1)} ${px(4)}`, fontSize: px(11), lineHeight: 1.3, color: CarCellColors.accentBlue }}
-        >
-          {`${car.cdxh}km`}
+        <span style={{ minWidth: 0, overflow: 'hidden', background: '#D5E7FD', borderRadius: px(3), padding: `${px(2)} ${px(4)}` }}>
+          <LuText text={`${car.cdxh}km`} fontSize={11} color={CarCellColors.accentBlue} />
         </span>
       </div>
     </div>
