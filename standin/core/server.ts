@@ -98,7 +98,13 @@ export class Standin {
   private routes = new Map<string, RouteEntry>();
   private pushClients = new Set<(data: string) => void>();
 
-  constructor(private readonly opts: StandinOptions) {}
+  constructor(private readonly opts: StandinOptions) {
+    // registered first so the data modules' raw media routes are logged too
+    this.app.use('/media/*', async (c, next) => {
+      this.recordPlain(c.req.method, new URL(c.req.url).pathname);
+      await next();
+    });
+  }
 
   /** Registrar handed to the data modules. */
   registrar(): Registrar {
