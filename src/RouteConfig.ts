@@ -1,4 +1,4 @@
-import { createElement as h, type ReactNode } from 'react';
+import { createElement as h, lazy, Suspense, type ReactNode } from 'react';
 import { AppSettings } from './AppSettings';
 import { AppNavigator, type TransitionType } from './core/navigator/AppNavigator';
 import { AppRouter, RouteArgs, RouteArgumentError } from './core/navigator/AppRouter';
@@ -57,6 +57,8 @@ function readRecommendHeadFunction(v: unknown): RecommendHeadFunction {
 }
 
 type Handler = (args: unknown) => ReactNode;
+
+const ViewStateTestPage = lazy(() => import('./e2e-support/ViewStateTestPage'));
 
 /** The shell's table, in its order: name, handler, own transition. */
 const TABLE: Array<[string, Handler, TransitionType?]> = [
@@ -161,6 +163,10 @@ export const Routes = {
     for (const [name, handler, transitionType] of TABLE) r.define(name, handler, { transitionType, durationMs: 250 });
     MySelfPage.initRoutes(r);
     CarModelsPage.initRoutes(r);
+    if (AppSettings.testHooks) {
+      // test builds only: a page that exercises the list framework against the stand-in
+      r.define('/__test/view_state', () => h(Suspense, { fallback: null }, h(ViewStateTestPage)), { durationMs: 250 });
+    }
   },
 
   generator(name: string, args?: unknown) {

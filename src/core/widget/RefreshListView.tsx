@@ -67,7 +67,6 @@ export function RefreshListView({
   const [settling, setSettling] = useState(false);
   const [dragging, setDragging] = useState(false);
   const footerVisible = useRef(false);
-  const settledAt = useRef(0);
   const mounted = useRef(true);
   const props = useRef({ onRefresh, onLoading, enablePullDown, enablePullUp });
   props.current = { onRefresh, onLoading, enablePullDown, enablePullUp };
@@ -92,7 +91,6 @@ export function RefreshListView({
     } finally {
       // a load the model refused leaves no spinner behind
       if (!c.isDisposed && c.isLoading) c.loadComplete();
-      settledAt.current = Date.now();
     }
   }, [controller]);
 
@@ -111,14 +109,16 @@ export function RefreshListView({
     return () => io.disconnect();
   }, [controller, startLoad]);
 
-  // a short page leaves the footer in view: once settled, keep loading
+  // a short page leaves the footer in view: once the finished load has settled, keep loading
   const footerStatus = controller.footerStatus;
+  const previousFooter = useRef(footerStatus);
   useEffect(() => {
-    if (footerStatus !== LoadStatus.idle || settledAt.current === 0) return;
-    const wait = Math.max(0, settledAt.current + FOOTER_SETTLE_MS - Date.now());
+    const was = previousFooter.current;
+    previousFooter.current = footerStatus;
+    if (footerStatus !== LoadStatus.idle || was !== LoadStatus.loading) return;
     const t = setTimeout(() => {
-      if (footerVisible.current && controller.footerStatus === LoadStatus.idle) void startLoad();
-    }, wait);
+      if (footerVisible.current && controller.footerStatus === LoadStatus.idle && !drag.current) void startLoad();
+    }, FOOTER_SETTLE_MS);
     return () => clearTimeout(t);
   }, [footerStatus, controller, startLoad]);
 

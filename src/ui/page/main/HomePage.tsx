@@ -1,14 +1,14 @@
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { AppContext } from '../../../AppContext';
 import { LoadingMaskEvent } from '../../../core/event/LoadingMaskEvent';
 import { UnloginEvent } from '../../../core/event/UnloginEvent';
 import { XLog } from '../../../core/XLog';
 import { S } from '../../../generated/intl/S';
-import { openKeptPush } from '../../../platform/PushRegistration';
 import { Routes } from '../../../RouteConfig';
 import { AppVersionTask } from '../../../service/task/AppVersionTask';
 import { HomePageModel } from '../../../service/view_model/HomePageModel';
 import { AssetUtils } from '../../../utils/AssetUtils';
+import { HomeMainView } from '../home/HomeMainView';
 import { CarEvaluatePage } from '../placeholders/CarEvaluatePage';
 import { CarModelPageType, CarModelsPage } from '../placeholders/CarModelsPage';
 import { NewMySelfPage } from '../placeholders/NewMySelfPage';
@@ -16,10 +16,6 @@ import { ZarvoVersionAlert } from '../../widget/ZarvoVersionAlert';
 import { ZarvoWaitingController } from '../../widget/ZarvoWaitingController';
 import { KeptAliveTabs } from './KeptAliveTabs';
 import './HomePage.css';
-
-// The home feed is written alongside; until it lands the tab shows a stand-in.
-const homeMainModules = import.meta.glob<{ HomeMainView?: ComponentType }>('../home/HomeMainView.tsx', { eager: true });
-const HomeMainView: ComponentType | undefined = Object.values(homeMainModules)[0]?.HomeMainView;
 
 export type HomeTabRoute = '/' | '/choose_car' | '/review_video' | '/new_my_self';
 
@@ -40,23 +36,10 @@ export function homeMenuItems(): NavigatorMenuItem[] {
   ];
 }
 
-/** Stands in for the home feed until it exists; it still replays a push tapped before start-up. */
-function HomeTabPlaceholder() {
-  useEffect(() => {
-    const t = setTimeout(() => openKeptPush(), 2000);
-    return () => clearTimeout(t);
-  }, []);
-  return (
-    <div data-testid="home-main-view" className="home-tab-placeholder">
-      首页
-    </div>
-  );
-}
-
 export function getPageView(route: HomeTabRoute): ReactNode {
   switch (route) {
     case '/':
-      return HomeMainView ? <HomeMainView /> : <HomeTabPlaceholder />;
+      return <HomeMainView />;
     case '/choose_car':
       return <CarModelsPage type={CarModelPageType.CarModelPageType_Default} />;
     case '/review_video':

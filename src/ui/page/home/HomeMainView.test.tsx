@@ -1,0 +1,90 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HomeTabTitleType } from '../../../RouteParameters';
+
+const mounts: string[] = [];
+const calls: string[] = [];
+
+vi.mock('./channel/TabContentView', async () => {
+  const { useEffect } = await import('react');
+  return {
+    TabContentView: ({ classId }: { classId: number }) => {
+      useEffect(() => void mounts.push(`content ${classId}`), []);
+      return <div>content {classId}</div>;
+    },
+  };
+});
+vi.mock('./channel/TabVideosView', async () => {
+  const { useEffect } = await import('react');
+  return {
+    TabVideosView: () => {
+      useEffect(() => void mounts.push('videos'), []);
+      return <div>videos</div>;
+    },
+  };
+});
+vi.mock('./recommend/HomeRecommendPage', async () => {
+  const { useEffect } = await import('react');
+  return {
+    HomeRecommendPage: () => {
+      useEffect(() => void mounts.push('recommend'), []);
+      return <div>recommend</div>;
+    },
+  };
+});
+vi.mock('../../../platform/PushRegistration', () => ({ openKeptPush: () => calls.push('push') }));
+vi.mock('../../../service/view_model/home/DeviceRegistration', () => ({
+  registerDevice: async () => void calls.push('device'),
+}));
+vi.mock('../../widget/search/ZarvoTitleSearch', () => ({
+  ZarvoTitleSearch: () => <div>search</div>,
+  ZarvoTitleSearchStyle: { SearchStyle_home: 0 },
+}));
+
+const { HomeMainView, HOME_CHANNELS, channelContentOf } = await import('./HomeMainView');
+
+describe('HomeMainView', () => {
+  beforeEach(() => {
+    mounts.length = 0;
+    calls.length = 0;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const selected = () => screen.getAllByRole('tab').filter((t) => t.getAttribute('aria-selected') === 'true').map((t) => t.textContent);
+
+  it('lists the five channels and moves to 推荐 after the first frame, 原创 staying built', () => {
+    render(<HomeMainView />);
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['原创', '推荐', '新车速递', '资讯', '视频']);
+    expect(selected()).toEqual(['原创']);
+    act(() => void vi.advanceTimersToNextFrame());
+    expect(selected()).toEqual(['推荐']);
+    expect(mounts).toEqual(['content 1005', 'recommend']);
+  });
+
+  it('builds each channel once, the first time it is shown', () => {
+    render(<HomeMainView />);
+    act(() => void vi.advanceTimersToNextFrame());
+    fireEvent.click(screen.getByTestId('home-tab-4'));
+    fireEvent.click(screen.getByTestId('home-tab-2'));
+    fireEvent.click(screen.getByTestId('home-tab-4'));
+    fireEvent.click(screen.getByTestId('home-tab-1'));
+    expect(mounts).toEqual(['content 1005', 'recommend', 'videos', 'content 1010']);
+    expect(screen.getByTestId('home-channel-4').hasAttribute('inert')).toBe(true);
+    expect(screen.getByTestId('home-channel-1').hasAttribute('inert')).toBe(false);
+  });
+
+  it('replays the kept push and then registers the device 2 s after it starts, once', async () => {
+    render(<HomeMainView />);
+    act(() => void vi.advanceTimersByTime(1999));
+    expect(calls).toEqual([]);
+    await act(async () => void vi.advanceTimersByTime(1));
+    expect(calls).toEqual(['push', 'device']);
+    await act(async () => void vi.advanceTimersByTime(10000));
+    expect(calls).toEqual(['push', 'device']);
+  });
+
+  it('refuses an unknown channel type', () => {
+    expect(() => channelContentOf({ ...HOME_CHANNELS[0], type: HomeTabTitleType.kUnknown })).toThrow(/^Unknown type:/);
+  });
+});
