@@ -1,4 +1,3 @@
-import { existsSync } from 'node:fs';
 import { test, expect, skipFirstRun } from './support/fixtures';
 import type { Page } from '@playwright/test';
 
@@ -14,8 +13,8 @@ const ui = (page: Page) => ({
   agreement: page.getByTestId('agreement-alert'),
   guide: page.getByTestId('guide-page'),
   enter: page.getByRole('button', { name: '点击进入' }),
-  tabs: page.getByRole('tab'),
-  tab: (name: string) => page.getByRole('tab', { name }),
+  tabs: page.getByRole('tablist', { name: '底部导航' }).getByRole('tab'),
+  tab: (name: string) => page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name }),
   versionAlert: page.getByTestId('version-alert'),
   homePage: page.getByTestId('home-page'),
 });
@@ -54,6 +53,11 @@ test.describe('first run', () => {
     await expect($.agreement).toBeVisible();
     await expect($.agreement).toContainText('用户注册协议与隐私政策');
     await expect($.enter).toHaveCount(1);
+    // 375 x 812 without system bars: 772 high, 772 * 335 / 664 wide, 20 above the bottom
+    const box = await page.getByTestId('guide-item-1').locator('img').boundingBox();
+    expect(box?.height).toBeCloseTo(772, 0);
+    expect(box?.width).toBeCloseTo((772 * 335) / 664, 0);
+    expect(812 - ((box?.y ?? 0) + (box?.height ?? 0))).toBeCloseTo(20, 0);
 
     await $.agreement.getByRole('button', { name: '同意' }).click();
     await expect($.agreement).toBeHidden();
@@ -125,7 +129,6 @@ test.describe('sign-in probe', () => {
   });
 
   test('the title bar\'s badge shows the unread total after a cold start', async ({ page, standin, pageErrors: _ }) => {
-    test.fixme(!existsSync('src/ui/page/home/HomeMainView.tsx'), 'the home feed (its title bar) is not in the tree yet');
     await withStoredUser(page);
     await standin.scenario(
       { path: '/login/is_login', body: envelope({ is_login: 1 }) },

@@ -10,8 +10,8 @@ interface Flash {
 
 const HEADER_PATHS = ['/content/banner_list', '/car/new_car', '/car/test_rank', '/content/fastnews_list', '/content/recommend_list'];
 
-/** The recommend channel of the home tab, with its header blocks laid out. */
-async function openRecommend(page: Page) {
+/** The recommend channel of the home tab (first load still running). */
+async function hostRecommend(page: Page) {
   await skipFirstRun(page);
   await page.goto('/');
   const root = page.getByTestId('home-recommend-page');
@@ -20,6 +20,12 @@ async function openRecommend(page: Page) {
     .waitFor({ state: 'attached', timeout: 5_000 })
     .then(() => true, () => false);
   test.fixme(!hosted, 'the home tab does not host HomeRecommendPage yet');
+  return root;
+}
+
+/** The recommend channel with its header blocks laid out. */
+async function openRecommend(page: Page) {
+  const root = await hostRecommend(page);
   await expect(root.getByText('泽沃快讯')).toBeVisible();
   return root;
 }
@@ -124,4 +130,13 @@ test('a tapped flash hands over its lines with its time last, also on a second t
     await expect.poll(() => stack(page)).toEqual(['/']);
   }
   await expect(root.locator('.lumo-alerts-card').first().locator('.lumo-alerts-line')).toHaveText(flash.title_list);
+});
+
+test('a malformed header answer shows the error view; 重试 loads everything again', async ({ page, standin }) => {
+  await standin.scenario({ path: '/car/new_car', body: '{"code":0,"data":', times: 1 });
+  const root = await hostRecommend(page);
+  await root.getByText('重试').click();
+  await expect(root.getByText('泽沃快讯')).toBeVisible();
+  const paths = (await standin.log()).filter((e) => HEADER_PATHS.includes(e.path)).map((e) => e.path);
+  expect(paths).toEqual(['/content/banner_list', '/car/new_car', ...HEADER_PATHS]);
 });

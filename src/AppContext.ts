@@ -2,10 +2,7 @@ import { ApiConfig } from './core/ApiConfig';
 import { EventArgs, type EventType } from './core/event/EventArgs';
 import { EventBus, type EventSubscription } from './core/event/EventBus';
 import { XLog } from './core/XLog';
-import { SessionExpiry } from './core/SessionExpiry';
-import { AppNavigator } from './core/navigator/AppNavigator';
 
-const LOGIN_ROUTE = '/user_login_page';
 import { RepositoryContext } from './RepositoryContext';
 import { ZarvoUserModel } from './service/view_model/ZarvoUserModel';
 import { AppShortcuts } from './service/AppShortcuts';
@@ -45,12 +42,6 @@ export class AppContext {
     // Made once per process; a second start of the root widget keeps the same user model.
     if (!this._clientUser) this._clientUser = new ZarvoUserModel();
     ApiConfig.token = this._clientUser.token;
-    const user = this._clientUser;
-    SessionExpiry.configure({
-      clearUser: () => user.clearUser(),
-      openLogin: () => void AppNavigator.pushNamed(LOGIN_ROUTE),
-      isLoginOpen: () => AppNavigator.isRouteOpen(LOGIN_ROUTE),
-    });
     return true;
   }
 

@@ -9,7 +9,7 @@ vi.mock('./channel/TabContentView', async () => {
   const { useEffect } = await import('react');
   return {
     TabContentView: ({ classId }: { classId: number }) => {
-      useEffect(() => void mounts.push(`content ${classId}`), []);
+      useEffect(() => void mounts.push(`content ${classId}`), [classId]);
       return <div>content {classId}</div>;
     },
   };

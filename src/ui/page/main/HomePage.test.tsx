@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { AppContext } from '../../../AppContext';
 import { LoadingMaskEvent } from '../../../core/event/LoadingMaskEvent';
 import { UnloginEvent } from '../../../core/event/UnloginEvent';
@@ -49,6 +49,7 @@ afterEach(() => {
 });
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
+const bottomTabs = () => within(screen.getByRole('tablist', { name: '底部导航' })).getAllByRole('tab');
 const pageNames = () => AppNavigator.stack.filter((e) => e.kind === 'page').map((e) => e.name);
 
 async function start() {
@@ -60,7 +61,7 @@ async function start() {
 describe('HomePage', () => {
   it('shows the four tabs, switching pages without dropping the ones already opened', async () => {
     await start();
-    const tabs = screen.getAllByRole('tab');
+    const tabs = bottomTabs();
     expect(tabs.map((t) => t.textContent)).toEqual(['首页', '选车', '评测', '我的']);
     expect(tabs.map((t) => t.getAttribute('aria-selected'))).toEqual(['true', 'false', 'false', 'false']);
     expect(document.querySelectorAll('[data-page-key]')).toHaveLength(1);
@@ -74,7 +75,7 @@ describe('HomePage', () => {
 
   it('opens the login page once per not-signed-in event, whichever tab is shown', async () => {
     await start();
-    act(() => fireEvent.click(screen.getAllByRole('tab')[3]));
+    act(() => fireEvent.click(bottomTabs()[3]));
     AppContext.instance.fire(new UnloginEvent());
     AppContext.instance.fire(new UnloginEvent());
     await settle();

@@ -83,7 +83,7 @@ export function HomePage() {
   return (
     <div className="home-page" data-testid="home-page">
       <KeptAliveTabs current={current} pageKeys={items.map((i) => i.route)} pages={pages} />
-      <nav className="home-tab-bar" role="tablist">
+      <nav className="home-tab-bar" role="tablist" aria-label="底部导航">
         {items.map((item, i) => {
           const selected = i === current;
           return (

@@ -139,9 +139,11 @@ export function CarouselSlider({ pages, onPageChanged, onTap }: CarouselSliderPr
           transition: animMs > 0 ? `transform ${animMs}ms ${CURVE}` : 'none',
         }}
       >
-        <div className="carousel-deck-back" />
-        <div className="carousel-deck-middle" />
-        <div className="carousel-deck-page">{pages[realIndexOf(v, count)]}</div>
+        <div className="carousel-deck">
+          <div className="carousel-deck-back" />
+          <div className="carousel-deck-middle" />
+          <div className="carousel-deck-page">{pages[realIndexOf(v, count)]}</div>
+        </div>
       </div>,
     );
   }

@@ -32,7 +32,7 @@ function SeriePage({ serie }: { serie: ZarvoVideoBanner }) {
 }
 
 /** Loads the video series; the newest call wins, a failure keeps what is shown. */
-function useVideoSeries() {
+export function useVideoSeries() {
   const [series, setSeries] = useState<ZarvoVideoBanner[]>([]);
   const generation = useRef(0);
   const alive = useRef(true);

@@ -1,0 +1,95 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+export const RECOMMEND_LIST = '/content/recommend_list';
+
+export const TEXTS = {
+  empty: '空空如也',
+  refresh: '刷新一下',
+  error: '加载失败',
+  networkError: '网络连接异常,请检查网络或稍后重试',
+  retry: '重试',
+  footerIdle: '上拉加载',
+  footerLoading: '加载中…',
+  footerFailed: '加载失败',
+  footerNoMore: '没有更多数据了',
+  unknownRoute: '未配置的页面',
+};
+
+export const stack = (page: Page): Promise<string[]> => page.evaluate(() => window.__nav!.stack());
+
+/** Waits until the app's test hooks are installed. */
+export async function appReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__nav !== undefined && window.__api !== undefined && window.__nav.stack().length > 0);
+}
+
+/**
+ * Opens a route on top of whatever is shown. Fire and forget: the promise of `push` settles only
+ * when the page closes.
+ */
+export async function pushRoute(page: Page, name: string, args?: unknown): Promise<void> {
+  await page.evaluate(([n, a]) => void window.__nav!.push(n as string, a), [name, args] as const);
+}
+
+/**
+ * The list test page, opened over the first-run page so no other page of the app sends list
+ * requests meanwhile.
+ */
+export class ViewStatePage {
+  readonly root: Locator;
+  readonly rows: Locator;
+  readonly skeleton: Locator;
+  readonly stateView: Locator;
+  readonly footer: Locator;
+  readonly scroller: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('view-state-test-page');
+    this.rows = this.root.getByTestId('article-row');
+    this.skeleton = this.root.getByTestId('skeleton-list');
+    this.stateView = this.root.getByTestId('view-state');
+    this.footer = this.root.getByTestId('refresher-footer');
+    this.scroller = this.root.locator('.refresh-list-scroller');
+  }
+
+  /** `before` runs once the app is up and before the list page opens (its first load). */
+  async open(opts: { before?: () => Promise<unknown> } = {}): Promise<this> {
+    await this.page.goto('/');
+    await appReady(this.page);
+    await opts.before?.();
+    await pushRoute(this.page, '/__test/view_state');
+    await expect(this.root).toBeVisible();
+    return this;
+  }
+
+  /** The eighth row: the first page is on screen (the second may follow at once, the footer being in view). */
+  firstPageShown(): Locator {
+    return this.rows.nth(7);
+  }
+
+  button(text: string): Locator {
+    return this.stateView.getByText(text, { exact: true });
+  }
+
+  async scrollToEnd(): Promise<void> {
+    await this.scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  }
+
+  async scrollTop(): Promise<number> {
+    return this.scroller.evaluate((el) => el.scrollTop);
+  }
+}
+
+/** A list answer in the server's envelope, rows shaped like the stand-in's. */
+export function listBody(ids: number[], titlePrefix = '测试文章'): string {
+  return JSON.stringify({
+    code: 0,
+    msg: 'ok',
+    data: { list: ids.map((id) => ({ content_id: id, title: `${titlePrefix}${id}` })) },
+  });
+}
+
+/** Stand-in pictures, absolute on the page's origin. */
+export function mediaUrls(origin: string, ids: number[]): string[] {
+  return ids.map((id) => `${origin}/media/img/cover/${id}.svg`);
+}
