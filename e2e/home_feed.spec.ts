@@ -51,9 +51,10 @@ test.beforeEach(async ({ page }) => {
 
 test('the home tab shows the five channels with 推荐 selected', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByRole('tab')).toHaveText(CHANNELS);
+  const strip = page.getByRole('tablist', { name: '频道' });
+  await expect(strip.getByRole('tab')).toHaveText(CHANNELS);
   await expect(tab(page, 1)).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByRole('tab', { selected: true })).toHaveCount(1);
+  await expect(strip.getByRole('tab', { selected: true })).toHaveCount(1);
 });
 
 test('scrolling a channel to its end loads page 2 with a correct signature', async ({ page, standin }) => {

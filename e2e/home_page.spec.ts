@@ -103,11 +103,12 @@ test.describe('sign-in probe', () => {
     const probed = page.waitForResponse((r) => r.url().includes('/login/is_login'));
     await page.goto('/');
     await probed;
+    // the installed clock runs in real time until paused: freeze it right after the answer
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.pauseAt(now + 300);
     await expect(ui(page).homePage).toBeVisible();
-
-    await page.clock.runFor(2900);
     expect(await storedUser(page)).not.toBeNull();
-    await page.clock.runFor(200);
+    await page.clock.runFor(3100);
     await expect.poll(() => storedUser(page)).toBeNull();
     expect(await standin.log('/notice/notice_num')).toHaveLength(0);
     await expect(page.getByTestId('nav-overlay')).toHaveCount(0);

@@ -112,10 +112,12 @@ test('a failed load-more keeps the rows; tapping the footer loads that page', as
   expect(new Set(ids).size).toBe(16);
 });
 
-test.fixme('the waiting mask stays clear for 400 ms, then dims', async ({ page }) => {
+test('the waiting mask stays clear for 400 ms, then dims', async ({ page }) => {
   // needs a test hook that shows and dismisses the mask, e.g. window.__waiting = { show(), dismiss() }
   await page.clock.install();
   await new ViewStatePage(page).open();
+  // from here on time moves only when the test says
+  await page.clock.pauseAt(new Date(Date.now() + 60_000));
   await page.evaluate(() => (window as unknown as { __waiting: { show(): void } }).__waiting.show());
   const mask = page.getByTestId('waiting-mask');
   await expect(mask).toBeAttached();
@@ -123,7 +125,7 @@ test.fixme('the waiting mask stays clear for 400 ms, then dims', async ({ page }
   await expect(mask).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
   await expect(page.getByTestId('waiting-spinner')).toHaveCount(0);
   await page.clock.runFor(2);
-  await expect(mask).toHaveCSS('background-color', /rgba\(34, 34, 34, 0\.3/);
+  await expect(mask).toHaveCSS('background-color', /^rgba\(34, 34, 34, 0\.29\d*\)$/);
   await expect(page.getByTestId('waiting-spinner')).toBeVisible();
   await page.evaluate(() => (window as unknown as { __waiting: { dismiss(): void } }).__waiting.dismiss());
   await expect(mask).toHaveCount(0);

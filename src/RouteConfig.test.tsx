@@ -44,7 +44,7 @@ describe('route table', () => {
   it('has the 24 shell routes, then the personal centre and car library routes, each resolving to a page', () => {
     expect(SHELL_ROUTES).toHaveLength(24);
     const all = [...SHELL_ROUTES, ...MY_SELF_ROUTES, ...CAR_MODELS_ROUTES];
-    expect(Routes.router.names).toEqual(all);
+    expect(Routes.router.names.filter((n) => !n.startsWith('/__test/'))).toEqual(all);
     for (const name of all) {
       const el = built(name, SAMPLE_ARGS[name] ?? {});
       expect(el.type, name).not.toBe(RouteErrorPage);

@@ -22,9 +22,9 @@ import { AuthorPersonalInfoPage } from './ui/page/placeholders/AuthorPersonalInf
 import { CarModelsPage } from './ui/page/placeholders/CarModelsPage';
 import { DetailedScorePage } from './ui/page/placeholders/DetailedScorePage';
 import { HomeAgentShopPage } from './ui/page/placeholders/HomeAgentShopPage';
-import { HomeAiCabinAndDrivePage } from './ui/page/placeholders/HomeAiCabinAndDrivePage';
+import { HomeAiCabinAndDrivePage } from './ui/page/home/cabin/HomeAiCabinAndDrivePage';
 import { HomeIntelligentScorePage } from './ui/page/placeholders/HomeIntelligentScorePage';
-import { HomeZarvoNotePage } from './ui/page/placeholders/HomeZarvoNotePage';
+import { HomeZarvoNotePage } from './ui/page/home/note/HomeZarvoNotePage';
 import { LikeOrCollectionPage } from './ui/page/placeholders/LikeOrCollectionPage';
 import { MySelfPage } from './ui/page/placeholders/MySelfPage';
 import { RoutePlanningPage } from './ui/page/placeholders/RoutePlanningPage';

@@ -10,7 +10,7 @@ import { CrashReportPage } from './core/crash/CrashReportPage';
 import { CrashReporter } from './core/crash/CrashReporter';
 import { AppNavigator } from './core/navigator/AppNavigator';
 import { XLog } from './core/XLog';
-import { installApiTestHooks } from './core/testing/ApiTestHooks';
+import { installTestHooks } from './e2e-support/TestHooks';
 import { S } from './generated/intl/S';
 import { Platforms } from './platform/Platforms';
 import { registerTPNS } from './platform/PushRegistration';
@@ -63,7 +63,7 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   AppEnvironment.init();
   XLog.w('apiDomain:' + AppEnvironment.apiDomain);
   ApiConfig.init(AppSettings.signSecret, AppEnvironment.apiDomain);
-  installApiTestHooks(AppSettings.testHooks);
+  installTestHooks(AppSettings.testHooks);
   await StorageUtils.init();
   await S.load({ languageCode: 'zh', countryCode: 'CN' });
   void Platforms.orientation.lockPortrait();

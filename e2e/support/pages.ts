@@ -93,3 +93,14 @@ export function listBody(ids: number[], titlePrefix = '测试文章'): string {
 export function mediaUrls(origin: string, ids: number[]): string[] {
   return ids.map((id) => `${origin}/media/img/cover/${id}.svg`);
 }
+
+/** A one-finger swipe from right to left across the middle of the screen. */
+export async function swipeLeft(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
+  await touch('touchStart', 300);
+  for (let x = 280; x >= 60; x -= 20) await touch('touchMove', x);
+  await touch('touchEnd', 60);
+  await cdp.detach();
+}

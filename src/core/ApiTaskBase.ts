@@ -5,6 +5,7 @@ import { ApiProgressType, ApiTaskProgress } from './ApiTaskProgress';
 import { HttpClient, HttpClientError } from './HttpClient';
 import type { RemoteUrlProvider } from './RemoteUrlProvider';
 import { RequestMessage } from './network/RequestMessage';
+import { valueText } from './network/QueryEncoder';
 import { ResponseMessage } from './network/ResponseMessage';
 import { SessionExpiry } from './SessionExpiry';
 import { showToast } from './Toast';
@@ -144,11 +145,11 @@ export abstract class ApiTaskBase {
       const body: unknown = JSON.parse(res.text ?? '');
       if (!isMap(body)) throw new TypeError(`The answer is not a JSON object: ${Array.isArray(body) ? 'a list' : typeof body}`);
       this.data = isMap(body.data) ? body.data : {};
-      const codeText = body.code === undefined ? 'null' : String(body.code);
+      const codeText = valueText(body.code);
       if (!/^\s*[-+]?\d+\s*$/.test(codeText)) throw new TypeError(`Invalid code: ${codeText}`);
       const code = Number.parseInt(codeText, 10);
       const hasMsg = body.msg !== undefined && body.msg !== null;
-      const msg = body.msg === undefined ? 'null' : String(body.msg);
+      const msg = valueText(body.msg);
 
       if (code === SESSION_EXPIRED) {
         SessionExpiry.handle(hasMsg ? msg : '');

@@ -150,7 +150,7 @@ export function registerCarRoutes(r: Registrar, state: StandinState): void {
 
   r.api('/car/new_car', GET_ONLY, () => ({
     list: cat()
-      .models.filter((m) => m.isNew)
+      .models.filter((m) => m.isNew && m.officialRange > 0)
       .sort((a, b) => b.launch.localeCompare(a.launch) || a.mid - b.mid)
       .slice(0, 8)
       .map(hotCarJson),

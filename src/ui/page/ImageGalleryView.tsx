@@ -1,4 +1,5 @@
 import { ImageViewer } from 'antd-mobile';
+import { viewerImageRender } from './ViewerImage';
 import { useMemo, useState } from 'react';
 import { AppNavigator } from '../../core/navigator/AppNavigator';
 import { safeMediaUrl } from './SafeUrl';
@@ -21,6 +22,7 @@ export function ImageGalleryView({ images, startIndex }: { images: ViewerImage[]
         getContainer={null}
         onIndexChange={setIndex}
         onClose={close}
+        imageRender={viewerImageRender}
       />
       <div className="viewer-counter" data-testid="gallery-counter">
         {index + 1}/{images.length}

@@ -1,4 +1,5 @@
 import { ImageViewer } from 'antd-mobile';
+import { viewerImageRender } from './ViewerImage';
 import { AppNavigator } from '../../core/navigator/AppNavigator';
 import { safeMediaUrl } from './SafeUrl';
 import { ViewerCloseButton } from './ViewerChrome';
@@ -13,7 +14,7 @@ export function SingleImageView({ image }: { image: ViewerImage }) {
   const close = () => AppNavigator.pop();
   return (
     <div className="viewer-page" data-testid="single-image-view">
-      <ImageViewer image={safeMediaUrl(image.imageUrl)} visible getContainer={null} onClose={close} maxZoom="auto" />
+      <ImageViewer image={safeMediaUrl(image.imageUrl)} visible getContainer={null} onClose={close} maxZoom="auto" imageRender={viewerImageRender} />
       <ViewerCloseButton left={10} onClose={close} />
     </div>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties, type Ref } from 'react';
 import { XLog } from '../../core/XLog';
 import { AssetUtils } from '../../utils/AssetUtils';
 import { ImageCacheClient } from '../../utils/image_cache/ImageCacheClient';
@@ -24,6 +24,8 @@ export interface ZarvoImageProps {
   className?: string;
   style?: CSSProperties;
   alt?: string;
+  /** The drawn <img>, for viewers that zoom it. */
+  imgRef?: Ref<HTMLImageElement>;
 }
 
 const SCHEME = /^([a-z][a-z\d+.-]*):/i;
@@ -72,11 +74,13 @@ interface PictureProps {
   style?: CSSProperties;
   alt?: string;
   onError?: () => void;
+  imgRef?: Ref<HTMLImageElement>;
 }
 
-function Picture({ src, fit, className, style, alt, onError }: PictureProps) {
+function Picture({ src, fit, className, style, alt, onError, imgRef }: PictureProps) {
   return (
     <img
+      ref={imgRef}
       src={src}
       alt={alt ?? ''}
       loading="lazy"
@@ -95,7 +99,7 @@ type Phase =
   | { kind: 'failed' };
 
 /** Keyed by its URL by the caller, so one instance shows one address. */
-function NetworkPicture({ source, url, fit, className, style, alt }: Omit<PictureProps, 'src'> & { source: string; url: string }) {
+function NetworkPicture({ source, url, fit, className, style, alt, imgRef }: Omit<PictureProps, 'src'> & { source: string; url: string }) {
   const client = ImageCacheClient.shared;
   // until the cache is ready the picture comes straight from the network
   const [phase, setPhase] = useState<Phase>(() =>
@@ -139,6 +143,7 @@ function NetworkPicture({ source, url, fit, className, style, alt }: Omit<Pictur
         className={className}
         style={{ ...style, width: px(200), maxWidth: '100%' }}
         alt={alt}
+        imgRef={imgRef}
       />
     );
   }
@@ -160,6 +165,7 @@ function NetworkPicture({ source, url, fit, className, style, alt }: Omit<Pictur
       style={style}
       alt={alt}
       onError={onError}
+      imgRef={imgRef}
     />
   );
 }
@@ -172,13 +178,13 @@ function AssetPicture(props: Omit<PictureProps, 'onError'> & { src: string }) {
 }
 
 /** Every picture of the app: an asset or a service picture, with one placeholder for missing and broken ones. */
-export function ZarvoImage({ src, from, fit = 'cover', className, style, alt }: ZarvoImageProps) {
+export function ZarvoImage({ src, from, fit = 'cover', className, style, alt, imgRef }: ZarvoImageProps) {
   const url = from === ImageSourceFrom.kUnknown ? null : usableImageUrl(src);
   if (url === null) {
-    return <Picture src={placeholderSrc()} fit={fit} className={className} style={style} alt={alt} />;
+    return <Picture src={placeholderSrc()} fit={fit} className={className} style={style} alt={alt} imgRef={imgRef} />;
   }
   if (from === ImageSourceFrom.kLocale) {
-    return <AssetPicture src={src} fit={fit} className={className} style={style} alt={alt} />;
+    return <AssetPicture src={src} fit={fit} className={className} style={style} alt={alt} imgRef={imgRef} />;
   }
-  return <NetworkPicture key={url} source={src} url={url} fit={fit} className={className} style={style} alt={alt} />;
+  return <NetworkPicture key={url} source={src} url={url} fit={fit} className={className} style={style} alt={alt} imgRef={imgRef} />;
 }

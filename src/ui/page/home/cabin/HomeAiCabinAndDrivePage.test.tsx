@@ -33,6 +33,15 @@ function serve(opts: { videos?: string; news?: (limitValue: string, page: number
 
 const pane = (i: number) => screen.getByTestId(`cabin-pane-${i}`);
 
+/** Waits for the four first answers, so none lands after the test. */
+const settled = () =>
+  waitFor(() => {
+    for (const i of [0, 1]) {
+      expect(within(pane(i)).getByTestId('cabin-head')).toBeInTheDocument();
+      expect(within(pane(i)).getAllByTestId('zarvo-brief-cell')).toHaveLength(1);
+    }
+  });
+
 beforeEach(() => configureApi());
 
 afterEach(() => {
@@ -45,7 +54,7 @@ describe('HomeAiCabinAndDrivePage', () => {
     [RecommendHeadFunction.kAiDrive, 1],
     [RecommendHeadFunction.kAiCabin, 0],
     [RecommendHeadFunction.kAiScore, 0],
-  ])('opened with %s shows tab %i first, its label dark', (type, tab) => {
+  ])('opened with %s shows tab %i first, its label dark', async (type, tab) => {
     serve();
     render(<HomeAiCabinAndDrivePage type={type} />);
     const selected = screen.getByRole('tab', { selected: true });
@@ -54,6 +63,7 @@ describe('HomeAiCabinAndDrivePage', () => {
     expect(screen.getByTestId(`cabin-tab-${1 - tab}`)).toHaveStyle({ color: '#999999' });
     expect(within(selected).getByTestId('tab-indicator')).toBeInTheDocument();
     expect(pane(tab)).not.toHaveAttribute('aria-hidden', 'true');
+    await settled();
   });
 
   it('shows both tabs their own news under the same head video', async () => {
@@ -70,12 +80,13 @@ describe('HomeAiCabinAndDrivePage', () => {
     }
   });
 
-  it('switches the shown tab on a tap of its label', () => {
+  it('switches the shown tab on a tap of its label', async () => {
     serve();
     render(<HomeAiCabinAndDrivePage type={RecommendHeadFunction.kAiCabin} />);
     fireEvent.click(screen.getByText('自动驾驶'));
     expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('自动驾驶');
     expect(pane(0)).toHaveAttribute('aria-hidden', 'true');
+    await settled();
   });
 
   it('opens the head video by its integer id', async () => {

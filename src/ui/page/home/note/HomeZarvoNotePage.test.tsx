@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configureApi, fakeFetch } from '../../../../core/testing/ApiTestKit';
 import * as toast from '../../../../core/Toast';
@@ -70,7 +70,7 @@ describe('HomeZarvoNotePage', () => {
   it.each([
     [1, '/article_detail_page'],
     [2, '/video_detail_page'],
-  ])('a card of type %i opens %s; "成功" on return removes it, no result keeps it', async (type, route) => {
+  ])('a card of type %i opens %s; "成功" on return removes it', async (type, route) => {
     const results: Array<(r: unknown) => void> = [];
     const push = vi.spyOn(Routes, 'pushArgumentResult').mockImplementation((_r, _a, onResult) => results.push(onResult));
     serve(() => ok([note(1, { type }), note(2, { type })]));
@@ -78,7 +78,7 @@ describe('HomeZarvoNotePage', () => {
     await waitFor(() => expect(screen.getAllByTestId('note-card')).toHaveLength(2));
     fireEvent.click(screen.getByText('知识2'));
     expect(push).toHaveBeenCalledWith(route, { contentId: 2 }, expect.any(Function));
-    results[0]('成功');
+    act(() => results[0]('成功'));
     await waitFor(() => expect(screen.getAllByTestId('note-card')).toHaveLength(1));
     expect(screen.queryByText('知识2')).toBeNull();
   });
