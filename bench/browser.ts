@@ -6,8 +6,10 @@ export const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 /** Lighthouse's mobile profile, applied through the DevTools protocol. */
 export const MOBILE = { rttMs: 150, downKbps: 1638.4, upKbps: 750, cpu: 4 };
 
-/** What counts as a feed card, and as the baseline's one list row. */
-export const CARD = '[data-testid="brief-cell"], .bench-card';
+/** What counts as a card of 推荐 (not of a channel passed on the way), and as the baseline's one list row. */
+export const CARD = '[data-testid="home-recommend-page"] [data-testid="brief-cell"], .bench-card';
+/** Any feed card, for the channel a long-feed run picks. */
+const ANY_CARD = '[data-testid="brief-cell"], .bench-card';
 
 export async function launch(): Promise<Browser> {
   return chromium.launch({
@@ -22,7 +24,8 @@ export async function phoneContext(browser: Browser): Promise<BrowserContext> {
   return ctx;
 }
 
-// first run done; observers for paints, layout shifts, long tasks and the first visible card
+// first run done; observers for paints, layout shifts, long tasks and the first card laid out in a
+// showing channel (on a 375 x 812 screen 推荐's header blocks fill the first screen, so "in the viewport" never comes)
 const INIT = `(() => {
   try { localStorage.setItem('ZarvoGuideShow', 'true'); localStorage.setItem('ZarvoAgreementAlertShow', 'true'); } catch {}
   const b = window.__bench = { firstCard: 0, lcp: 0, cls: 0, longTasks: [] };
@@ -36,7 +39,7 @@ const INIT = `(() => {
     for (const el of document.querySelectorAll(sel)) {
       const r = el.getBoundingClientRect();
       const shown = typeof el.checkVisibility === 'function' ? el.checkVisibility({ visibilityProperty: true, opacityProperty: true }) : true;
-      if (shown && r.width > 0 && r.height > 0 && r.top < innerHeight && r.bottom > 0) {
+      if (shown && r.width > 0 && r.height > 0) {
         b.firstCard = performance.now();
         performance.mark('first-feed-card');
         return;
@@ -74,11 +77,13 @@ export interface StartRun {
   cls: number;
   /** Scripts that arrived before the first card (or before the page settled, without one). */
   scripts: { url: string; raw: number; gzip: number }[];
+  /** Workers and WebAssembly fetched before the first card. */
+  otherCode: string[];
   /** Longest chain of requests that each started after the one before ended, before the first card. */
   chain: { all: number; api: number; apiPaths: string[] };
 }
 
-const isApi = (u: URL) => !/\.(js|css|png|svg|jpe?g|webp|gif|wasm|woff2?|ico|html|mp4|json)$/i.test(u.pathname) && u.pathname !== '/' && !u.pathname.startsWith('/assets/');
+const isApi = (u: URL) => (u.protocol === 'http:' || u.protocol === 'https:') && !/^\/[0-9a-f-]{36}$/.test(u.pathname) && !/\.(js|css|png|svg|jpe?g|webp|gif|wasm|woff2?|ico|html|mp4|json)$/i.test(u.pathname) && u.pathname !== '/' && !u.pathname.startsWith('/assets/');
 
 function longestChain(list: Fetched[]): Fetched[] {
   const sorted = [...list].sort((a, b) => a.start - b.start);
@@ -100,6 +105,7 @@ export async function coldStart(browser: Browser, url: string, opts: { throttled
   const fetched: Fetched[] = [];
   const bodies: Promise<{ url: string; raw: number; gzip: number; end: number } | null>[] = [];
   page.on('requestfinished', (req) => {
+    if (!/^https?:/.test(req.url())) return;
     const t = req.timing();
     fetched.push({ url: req.url(), type: req.resourceType(), start: t.startTime, end: t.startTime + Math.max(t.responseEnd, 0) });
     if (req.resourceType() === 'script') {
@@ -113,7 +119,6 @@ export async function coldStart(browser: Browser, url: string, opts: { throttled
       );
     }
   });
-  const t0 = Date.now();
   await page.goto(url, { waitUntil: 'commit' });
   let firstCard: number | null = null;
   try {
@@ -135,13 +140,13 @@ export async function coldStart(browser: Browser, url: string, opts: { throttled
   const api = before.filter((f) => isApi(new URL(f.url)));
   const apiChain = longestChain(api);
   await ctx.close();
-  void t0;
   return {
     fcp: m.fcp,
     lcp: m.lcp,
     firstCard,
     cls: m.cls,
     scripts,
+    otherCode: before.filter((f) => f.type !== 'script' && /\.(m?js|wasm)$/.test(new URL(f.url).pathname)).map((f) => `${new URL(f.url).pathname} (${f.type})`),
     chain: { all: longestChain(before).length, api: apiChain.length, apiPaths: apiChain.map((f) => new URL(f.url).pathname) },
   };
 }
@@ -184,11 +189,28 @@ async function visibleList(page: Page) {
       (el) => el.getBoundingClientRect().width > 0 && (typeof el.checkVisibility !== 'function' || el.checkVisibility({ visibilityProperty: true })),
     );
     const list = lists.find((l) => l.querySelector(sel)) ?? lists[0];
+    document.querySelectorAll('[data-bench-list]').forEach((el) => el.removeAttribute('data-bench-list'));
     if (!list) return { cards: 0, height: 0 };
-    list.dataset.benchList = '1';
+    // the list's own scrolling element, where it has one
+    (list.querySelector<HTMLElement>('.refresh-list-scroller') ?? list).dataset.benchList = '1';
     return { cards: list.querySelectorAll(sel).length, height: list.scrollHeight };
-  }, CARD);
+  }, ANY_CARD);
 }
+
+// a steady flick-speed scroll, 2400 px a second whatever the frame rate; a string, so no bundler helper leaks in
+const SCROLL_THROUGH = `new Promise((resolve) => {
+  const el = document.querySelector('[data-bench-list="1"]');
+  if (!el) return resolve(0);
+  const end = el.scrollHeight - el.clientHeight;
+  const t0 = performance.now();
+  const step = function () {
+    const y = Math.min(end, ((performance.now() - t0) / 1000) * 2400);
+    el.scrollTop = y;
+    if (y >= end || performance.now() - t0 > 60000) resolve(el.scrollTop);
+    else requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+})`;
 
 /** Loads pages of a channel until it holds `cells` cards, then scrolls through it at the throttled CPU. */
 export async function longFeed(browser: Browser, url: string, opts: { cells: number; channel: string | null; timeoutMs: number }): Promise<FeedRun | string> {
@@ -231,23 +253,7 @@ export async function longFeed(browser: Browser, url: string, opts: { cells: num
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: MOBILE.cpu });
   await page.evaluate(() => ((window as any).__bench.longTasks = []));
   await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
-  const scrolledPx = await page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const el = document.querySelector<HTMLElement>('[data-bench-list="1"]');
-        if (!el) return resolve(0);
-        const end = el.scrollHeight - el.clientHeight;
-        const t0 = performance.now();
-        // a steady flick-speed scroll: 2400 px a second, whatever the frame rate
-        const step = () => {
-          const y = Math.min(end, ((performance.now() - t0) / 1000) * 2400);
-          el.scrollTop = y;
-          if (y >= end || performance.now() - t0 > 60_000) resolve(el.scrollTop);
-          else requestAnimationFrame(step);
-        };
-        requestAnimationFrame(step);
-      }),
-  );
+  const scrolledPx = (await page.evaluate(SCROLL_THROUGH)) as number;
   await page.waitForTimeout(1000);
   const trace = await browser.stopTracing();
   const tasks = await page.evaluate(() => (window as any).__bench.longTasks as number[]);

@@ -60,6 +60,7 @@ function describeScripts(run: StartRun): void {
     for (const [o] of owners) for (const h of HEAVY) if (h.test(o)) heavyFound.add(`${h.name} (${o})`);
     console.log(`  initial script ${basename(new URL(s.url).pathname)}: ${kib(s.gzip)} gzip, ${kib(s.raw)} raw${top ? ` — ${top}` : ''}`);
   }
+  console.log(`  workers and WebAssembly fetched before the first card: ${run.otherCode.join(', ') || 'none'}`);
   console.log(
     heavyFound.size === 0
       ? `  heavy parts in the initial scripts: none (${HEAVY.map((h) => h.name).join(', ')} load only where used)`

@@ -56,14 +56,18 @@ export function renderSvg(kind: ImageKind, id: string, caption: string): string 
 </svg>`;
   }
   const carScale = (h * 0.55) / 80;
-  const carX = w - 200 * carScale - w * 0.06;
-  const fontSize = Math.round(h * (kind === 'banner' ? 0.12 : 0.085));
+  // covers are cropped to many aspect ratios: keep the car centred and put words on banners only
+  const carX = kind === 'banner' ? w - 200 * carScale - w * 0.06 : (w - 200 * carScale) / 2;
+  const fontSize = Math.round(h * 0.12);
   const road = `<rect y="${h * 0.82}" width="${w}" height="${h * 0.18}" fill="#000" fill-opacity="0.12"/>`;
+  const words =
+    kind === 'banner'
+      ? `<text x="${w * 0.05}" y="${h * 0.22}" font-family="${FONT}" font-size="${fontSize}" font-weight="600" fill="${ink}">${text}</text>\n`
+      : '';
   return `${head}
 <circle cx="${w * 0.18}" cy="${h * 0.2}" r="${h * 0.35}" fill="#fff" fill-opacity="0.08"/>
+<circle cx="${w * 0.86}" cy="${h * 0.1}" r="${h * 0.22}" fill="#fff" fill-opacity="0.06"/>
 ${road}
 ${car(carX, h * 0.82 - 63 * carScale, carScale, kind === 'note' ? `hsl(${hue},55%,45%)` : '#f5f7fa')}
-<text x="${w * 0.05}" y="${h * 0.2}" font-family="${FONT}" font-size="${fontSize}" font-weight="600" fill="${ink}">${text}</text>
-<text x="${w * 0.05}" y="${h * 0.2 + fontSize * 1.4}" font-family="${FONT}" font-size="${Math.round(fontSize * 0.6)}" fill="${ink}" fill-opacity="0.75">泽沃出行 · ${escapeXml(id)}</text>
-</svg>`;
+${words}</svg>`;
 }
