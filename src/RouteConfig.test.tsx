@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { isValidElement, type ReactElement } from 'react';
+import { createElement, isValidElement, type ComponentType, type ReactElement } from 'react';
 import { AppNavigator } from './core/navigator/AppNavigator';
 import { NavigatorView } from './core/navigator/NavigatorView';
 import { RouteErrorPage } from './ui/page/RouteErrorPage';
@@ -32,21 +32,23 @@ const SAMPLE_ARGS: Record<string, unknown> = {
   '/video_page': { contentId: 3 },
 };
 
-function built(name: string, args?: unknown): ReactElement {
+/** The route's element, with a page whose code loads on first use replaced by the loaded page. */
+async function built(name: string, args?: unknown): Promise<ReactElement> {
   const el = Routes.generator(name, args).element;
   if (!isValidElement(el)) throw new Error(`${name} built no element`);
-  return el;
+  const lazy = el.type as { load?: () => Promise<ComponentType> };
+  return typeof lazy.load === 'function' ? createElement(await lazy.load(), el.props as object) : el;
 }
 
 beforeAll(() => Routes.initRoutes());
 
 describe('route table', () => {
-  it('has the 24 shell routes, then the personal centre and car library routes, each resolving to a page', () => {
+  it('has the 24 shell routes, then the personal centre and car library routes, each resolving to a page', async () => {
     expect(SHELL_ROUTES).toHaveLength(24);
     const all = [...SHELL_ROUTES, ...MY_SELF_ROUTES, ...CAR_MODELS_ROUTES];
     expect(Routes.router.names.filter((n) => !n.startsWith('/__test/'))).toEqual(all);
     for (const name of all) {
-      const el = built(name, SAMPLE_ARGS[name] ?? {});
+      const el = await built(name, SAMPLE_ARGS[name] ?? {});
       expect(el.type, name).not.toBe(RouteErrorPage);
     }
   });
@@ -57,9 +59,9 @@ describe('route table', () => {
     expect(Routes.generator('/choose_car/overview_page', {}).durationMs).toBe(250);
   });
 
-  it('opens the error page for unknown names and for unusable arguments', () => {
-    expect(built('/no_such_page').type).toBe(RouteErrorPage);
-    expect(built('/no_such_page').props).toEqual({});
+  it('opens the error page for unknown names and for unusable arguments', async () => {
+    expect((await built('/no_such_page')).type).toBe(RouteErrorPage);
+    expect((await built('/no_such_page')).props).toEqual({});
     for (const [name, args] of [
       ['/web_view_page', undefined],
       ['/web_view_page', 'https://a'],
@@ -68,7 +70,7 @@ describe('route table', () => {
       ['/image_view_page', { images: [] }],
       ['/home/ai_cabin_and_drive', { type: 'nope' }],
     ] as const) {
-      const el = built(name, args);
+      const el = await built(name, args);
       expect(el.type, name).toBe(RouteErrorPage);
       expect((el.props as { reason?: string }).reason, name).toBeTruthy();
     }
@@ -78,19 +80,19 @@ describe('route table', () => {
     ['/article_detail_page', { contentId: 12 }, ZarvoArticleDetailPage, { contentId: 12, jumpToRecomment: false, alerts: false, title: [] }],
     ['/article_detail_page', {}, ZarvoArticleDetailPage, { contentId: 0, jumpToRecomment: false, alerts: false, title: [] }],
     ['/video_detail_page', { contentId: 7, jumpToRecomment: true }, ZarvoVideoDetailPage, { contentId: 7 }],
-  ])('%s %j reads defaults', (name, args, type, props) => {
-    const el = built(name, args);
+  ])('%s %j reads defaults', async (name, args, type, props) => {
+    const el = await built(name, args);
     expect(el.type).toBe(type);
     expect(el.props).toEqual(props);
   });
 
-  it('sends exactly one picture to the single view, more to the gallery at "startIndex"', () => {
-    const one = built('/image_view_page', { images: [img(1)], startIndex: 3 });
+  it('sends exactly one picture to the single view, more to the gallery at "startIndex"', async () => {
+    const one = await built('/image_view_page', { images: [img(1)], startIndex: 3 });
     expect(one.type).toBe(SingleImageView);
-    const many = built('/image_view_page', { images: [img(1), img(2), img(3)], startIndex: 2 });
+    const many = await built('/image_view_page', { images: [img(1), img(2), img(3)], startIndex: 2 });
     expect(many.type).toBe(ImageGalleryView);
     expect((many.props as { startIndex: number }).startIndex).toBe(2);
-    const noStart = built('/image_view_page', { images: [img(1), img(2)], startIndex: null });
+    const noStart = await built('/image_view_page', { images: [img(1), img(2)], startIndex: null });
     expect((noStart.props as { startIndex: number }).startIndex).toBe(0);
   });
 });

@@ -6,34 +6,38 @@ import { installNavTestHooks } from './core/navigator/NavTestHooks';
 import { XLog } from './core/XLog';
 import { RecommendHeadFunction } from './RouteParameters';
 import { HomePage } from './ui/page/main/HomePage';
-import { ImageGalleryView } from './ui/page/ImageGalleryView';
 import { blurFocus } from './ui/page/PageAppBar';
+import { lazyPage } from './ui/page/LazyPage';
 import { RouteErrorPage } from './ui/page/RouteErrorPage';
-import { SingleImageView, type ViewerImage } from './ui/page/SingleImageView';
-import { SingleVideoView } from './ui/page/SingleVideoView';
-import { SplashPage } from './ui/page/main/SplashPage';
-import { UserLoginPage } from './ui/page/user/UserLoginPage';
-import { WebViewPage } from './ui/page/WebViewPage';
-import { AgentShopBrandScorePage } from './ui/page/placeholders/AgentShopBrandScorePage';
-import { AgentShopDetailPage } from './ui/page/placeholders/AgentShopDetailPage';
-import { AgentShopRecordPage } from './ui/page/placeholders/AgentShopRecordPage';
-import { AllReplyPage } from './ui/page/placeholders/AllReplyPage';
-import { AuthorPersonalInfoPage } from './ui/page/placeholders/AuthorPersonalInfoPage';
-import { CarModelsPage } from './ui/page/placeholders/CarModelsPage';
-import { DetailedScorePage } from './ui/page/placeholders/DetailedScorePage';
-import { HomeAgentShopPage } from './ui/page/placeholders/HomeAgentShopPage';
-import { HomeAiCabinAndDrivePage } from './ui/page/home/cabin/HomeAiCabinAndDrivePage';
-import { HomeIntelligentScorePage } from './ui/page/placeholders/HomeIntelligentScorePage';
-import { HomeZarvoNotePage } from './ui/page/home/note/HomeZarvoNotePage';
-import { LikeOrCollectionPage } from './ui/page/placeholders/LikeOrCollectionPage';
+import type { ViewerImage } from './ui/page/SingleImageView';
 import { MySelfPage } from './ui/page/placeholders/MySelfPage';
-import { RoutePlanningPage } from './ui/page/placeholders/RoutePlanningPage';
-import { VideoPageView } from './ui/page/placeholders/VideoPageView';
-import { VideoPlayerPage } from './ui/page/placeholders/VideoPlayerPage';
-import { ZarvoAlertsPage } from './ui/page/home/alerts/ZarvoAlertsPage';
-import { ZarvoArticleDetailPage } from './ui/page/placeholders/ZarvoArticleDetailPage';
-import { ZarvoSearchPage } from './ui/page/placeholders/ZarvoSearchPage';
-import { ZarvoVideoDetailPage } from './ui/page/placeholders/ZarvoVideoDetailPage';
+import { CarModelsPage } from './ui/page/placeholders/CarModelsPage';
+
+// only "/" is in the start-up script; every other page loads when first opened
+const SplashPage = lazyPage(() => import('./ui/page/main/SplashPage').then((m) => m.SplashPage));
+const WebViewPage = lazyPage(() => import('./ui/page/WebViewPage').then((m) => m.WebViewPage));
+const ImageGalleryView = lazyPage(() => import('./ui/page/ImageGalleryView').then((m) => m.ImageGalleryView));
+const SingleImageView = lazyPage(() => import('./ui/page/SingleImageView').then((m) => m.SingleImageView));
+const SingleVideoView = lazyPage(() => import('./ui/page/SingleVideoView').then((m) => m.SingleVideoView));
+const UserLoginPage = lazyPage(() => import('./ui/page/user/UserLoginPage').then((m) => m.UserLoginPage));
+const HomeAiCabinAndDrivePage = lazyPage(() => import('./ui/page/home/cabin/HomeAiCabinAndDrivePage').then((m) => m.HomeAiCabinAndDrivePage));
+const HomeZarvoNotePage = lazyPage(() => import('./ui/page/home/note/HomeZarvoNotePage').then((m) => m.HomeZarvoNotePage));
+const ZarvoAlertsPage = lazyPage(() => import('./ui/page/home/alerts/ZarvoAlertsPage').then((m) => m.ZarvoAlertsPage));
+const AgentShopBrandScorePage = lazyPage(() => import('./ui/page/placeholders/AgentShopBrandScorePage').then((m) => m.AgentShopBrandScorePage));
+const AgentShopDetailPage = lazyPage(() => import('./ui/page/placeholders/AgentShopDetailPage').then((m) => m.AgentShopDetailPage));
+const AgentShopRecordPage = lazyPage(() => import('./ui/page/placeholders/AgentShopRecordPage').then((m) => m.AgentShopRecordPage));
+const AllReplyPage = lazyPage(() => import('./ui/page/placeholders/AllReplyPage').then((m) => m.AllReplyPage));
+const AuthorPersonalInfoPage = lazyPage(() => import('./ui/page/placeholders/AuthorPersonalInfoPage').then((m) => m.AuthorPersonalInfoPage));
+const DetailedScorePage = lazyPage(() => import('./ui/page/placeholders/DetailedScorePage').then((m) => m.DetailedScorePage));
+const HomeAgentShopPage = lazyPage(() => import('./ui/page/placeholders/HomeAgentShopPage').then((m) => m.HomeAgentShopPage));
+const HomeIntelligentScorePage = lazyPage(() => import('./ui/page/placeholders/HomeIntelligentScorePage').then((m) => m.HomeIntelligentScorePage));
+const LikeOrCollectionPage = lazyPage(() => import('./ui/page/placeholders/LikeOrCollectionPage').then((m) => m.LikeOrCollectionPage));
+const RoutePlanningPage = lazyPage(() => import('./ui/page/placeholders/RoutePlanningPage').then((m) => m.RoutePlanningPage));
+const VideoPageView = lazyPage(() => import('./ui/page/placeholders/VideoPageView').then((m) => m.VideoPageView));
+const VideoPlayerPage = lazyPage(() => import('./ui/page/placeholders/VideoPlayerPage').then((m) => m.VideoPlayerPage));
+const ZarvoArticleDetailPage = lazyPage(() => import('./ui/page/placeholders/ZarvoArticleDetailPage').then((m) => m.ZarvoArticleDetailPage));
+const ZarvoSearchPage = lazyPage(() => import('./ui/page/placeholders/ZarvoSearchPage').then((m) => m.ZarvoSearchPage));
+const ZarvoVideoDetailPage = lazyPage(() => import('./ui/page/placeholders/ZarvoVideoDetailPage').then((m) => m.ZarvoVideoDetailPage));
 
 function readImages(a: RouteArgs): ViewerImage[] {
   const list = a.list('images');
@@ -54,6 +58,11 @@ function readRecommendHeadFunction(v: unknown): RecommendHeadFunction {
   const found = RecommendHeadFunction.values.find((m) => m.index === v || m.toString() === v || m.name === v);
   if (!found) throw new RouteArgumentError('参数 type 应为 RecommendHeadFunction');
   return found;
+}
+
+/** The first-run page's code, fetched before the first frame when it is the first route. */
+export function preloadSplashPage(): Promise<unknown> {
+  return SplashPage.load();
 }
 
 type Handler = (args: unknown) => ReactNode;

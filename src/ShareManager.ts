@@ -1,5 +1,4 @@
-import { createElement } from 'react';
-import { Dialog } from 'antd-mobile';
+import { createElement, lazy, Suspense } from 'react';
 import { AppSettings } from './AppSettings';
 import { AppNavigator } from './core/navigator/AppNavigator';
 import { XLog } from './core/XLog';
@@ -46,6 +45,9 @@ export function shareDefaultLink(): string {
 export function shareDefaultImage(): string {
   return `${AppSettings.webOrigin}/apph5/image.png`;
 }
+
+// the dialog (with its mask and animation library) loads when a share result first shows
+const Dialog = lazy(() => import('antd-mobile/es/components/dialog'));
 
 const env = import.meta.env as Record<string, string | undefined>;
 
@@ -151,14 +153,18 @@ export class ShareManager {
     XLog.v('--------------------------> state:' + String(state));
     const content = error === undefined || error === null ? '' : String(error);
     const handle = AppNavigator.showOverlay((close) =>
-      createElement(Dialog, {
-        visible: true,
-        getContainer: null,
-        title: shareStateTitle(state),
-        content,
-        actions: [{ key: 'ok', text: 'OK' }],
-        onAction: () => close(),
-      }),
+      createElement(
+        Suspense,
+        { fallback: null },
+        createElement(Dialog, {
+          visible: true,
+          getContainer: null,
+          title: shareStateTitle(state),
+          content,
+          actions: [{ key: 'ok', text: 'OK' }],
+          onAction: () => close(),
+        }),
+      ),
     );
     return handle.result;
   }

@@ -1,4 +1,4 @@
-import { ConfigProvider, Toast } from 'antd-mobile';
+import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import enUS from 'antd-mobile/es/locales/en-US';
 import { useEffect, useRef, useState } from 'react';
@@ -12,6 +12,7 @@ import { AppNavigator } from './core/navigator/AppNavigator';
 import { NavigatorView } from './core/navigator/NavigatorView';
 import { SessionExpiry } from './core/SessionExpiry';
 import { XLog } from './core/XLog';
+import { preloadToast } from './core/Toast';
 import { S, type AppLocale } from './generated/intl/S';
 import { Global, GlobalProviders } from './Global';
 import { Platforms } from './platform/Platforms';
@@ -19,6 +20,7 @@ import { isIOS } from './platform/DeviceInfo';
 import { AppSettings } from './AppSettings';
 import { Routes } from './RouteConfig';
 import { ShareManager } from './ShareManager';
+import { FirstScreen } from './utils/FirstScreen';
 import { QMNotificationManage } from './utils/QMNotificationManage';
 
 export const APP_TITLE = '泽沃出行';
@@ -91,8 +93,8 @@ export function ZarvoApp() {
 
   useEffect(() => {
     document.title = APP_TITLE;
-    // toasts: centred, 2.3 s, never catching touches
-    Toast.config({ duration: 2300, position: 'center', maskClickable: true });
+    // the toast's code loads after the first screen, ready for the first toast
+    FirstScreen.whenSettled(preloadToast, { delayMs: 1000, fallbackMs: 6000 });
   }, []);
 
   return (

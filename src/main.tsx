@@ -14,6 +14,7 @@ import { installTestHooks } from './e2e-support/TestHooks';
 import { S } from './generated/intl/S';
 import { Platforms } from './platform/Platforms';
 import { registerTPNS } from './platform/PushRegistration';
+import { preloadSplashPage } from './RouteConfig';
 import { StorageUtils } from './utils/StorageUtils';
 import { ZarvoApp } from './ZarvoApp';
 import 'antd-mobile/es/global';
@@ -70,6 +71,8 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   const guideShown = StorageUtils.sharedPreferences.getBool('ZarvoGuideShow');
   if (guideShown !== true) {
     AppContext.firstRun = 1; // a first run registers no push
+    // the first-run page and its agreement dialog show with the first frame, as they did when built in
+    await preloadSplashPage().catch((e: unknown) => XLog.w(`首启页加载失败: ${String(e)}`));
   } else {
     AppContext.firstRun = 0;
     registerTPNS();

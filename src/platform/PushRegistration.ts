@@ -5,14 +5,17 @@ import { AppNavigator } from '../core/navigator/AppNavigator';
 import { showToast } from '../core/Toast';
 import { XLog } from '../core/XLog';
 import { CLIENT_USER_KEY } from '../service/view_model/ZarvoUserModel';
+import { lazyPage } from '../ui/page/LazyPage';
 import { MessageCenterPage } from '../ui/page/placeholders/MessageCenterPage';
-import { ZarvoArticleDetailPage } from '../ui/page/placeholders/ZarvoArticleDetailPage';
-import { ZarvoVideoDetailPage } from '../ui/page/placeholders/ZarvoVideoDetailPage';
 import { QMNotificationManage } from '../utils/QMNotificationManage';
 import { StorageUtils } from '../utils/StorageUtils';
 import { isIOS } from './DeviceInfo';
 import { Platforms } from './Platforms';
 import type { PushEventHandlers, PushEventValue } from './PushService';
+
+// the pages a push opens load with it, not with the start-up script
+const ZarvoArticleDetailPage = lazyPage(() => import('../ui/page/placeholders/ZarvoArticleDetailPage').then((m) => m.ZarvoArticleDetailPage));
+const ZarvoVideoDetailPage = lazyPage(() => import('../ui/page/placeholders/ZarvoVideoDetailPage').then((m) => m.ZarvoVideoDetailPage));
 
 export const PUSH_TOKEN_KEY = 'Tpns_DeviceToken';
 

@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { streamSSE } from 'hono/streaming';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { legacySign, nestParams, parseQuery, signatureItemsOf, signItems } from './signature';
 import {
   ApiFailure,
@@ -77,10 +78,52 @@ function sleep(ms: number) {
   return new Promise((r) => setTimeout(r, ms));
 }
 
-function serveFile(file: string, extraHeaders: Record<string, string> = {}): Response | null {
-  if (!existsSync(file) || !statSync(file).isFile()) return null;
-  const type = MIME[extname(file).toLowerCase()] ?? 'application/octet-stream';
-  return new Response(readFileSync(file), { headers: { 'content-type': type, ...extraHeaders } });
+// text assets and the wasm shrink well; pictures and clips are compressed already
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.wasm', '.map', '.txt']);
+const MIN_COMPRESS_BYTES = 1024;
+
+type Encoding = 'br' | 'gzip';
+/** Compressed bodies per file and encoding, dropped when the file changes (a rebuild). */
+const compressed = new Map<string, { mtimeMs: number; size: number; body: Buffer }>();
+
+function encodingFor(acceptEncoding: string | undefined): Encoding | null {
+  const accepted = (acceptEncoding ?? '')
+    .split(',')
+    .map((p) => p.trim().split(';'))
+    .filter(([, q]) => !q || !/^q=0(\.0*)?$/.test(q.trim()))
+    .map(([name]) => name.trim().toLowerCase());
+  if (accepted.includes('br')) return 'br';
+  if (accepted.includes('gzip')) return 'gzip';
+  return null;
+}
+
+function compressedBody(file: string, encoding: Encoding, mtimeMs: number, size: number): Buffer {
+  const key = `${encoding}:${file}`;
+  const hit = compressed.get(key);
+  if (hit && hit.mtimeMs === mtimeMs && hit.size === size) return hit.body;
+  const raw = readFileSync(file);
+  // fast settings: the first request of a file pays for it, tests start many stand-ins
+  const body =
+    encoding === 'br'
+      ? brotliCompressSync(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 5, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length } })
+      : gzipSync(raw, { level: 6 });
+  compressed.set(key, { mtimeMs, size, body });
+  return body;
+}
+
+function serveFile(file: string, extraHeaders: Record<string, string> = {}, acceptEncoding?: string): Response | null {
+  if (!existsSync(file)) return null;
+  const stat = statSync(file);
+  if (!stat.isFile()) return null;
+  const ext = extname(file).toLowerCase();
+  const type = MIME[ext] ?? 'application/octet-stream';
+  const headers: Record<string, string> = { 'content-type': type, ...extraHeaders };
+  if (!COMPRESSIBLE.has(ext) || stat.size < MIN_COMPRESS_BYTES) return new Response(readFileSync(file), { headers });
+  headers.vary = 'Accept-Encoding';
+  const encoding = encodingFor(acceptEncoding);
+  if (!encoding) return new Response(readFileSync(file), { headers });
+  headers['content-encoding'] = encoding;
+  return new Response(compressedBody(file, encoding, stat.mtimeMs, stat.size) as Uint8Array<ArrayBuffer>, { headers });
 }
 
 /** Resolves a URL path inside a folder, refusing anything that climbs out of it. */
@@ -186,7 +229,7 @@ export class Standin {
       app.get(`${prefix}/*`, (c, next) => {
         const rel = new URL(c.req.url).pathname.slice(prefix.length);
         const file = inside(dir, rel);
-        const res = file ? serveFile(file, { 'cache-control': 'public, max-age=86400' }) : null;
+        const res = file ? serveFile(file, { 'cache-control': 'public, max-age=86400' }, c.req.header('accept-encoding')) : null;
         return res ?? next();
       });
     }
@@ -197,11 +240,12 @@ export class Standin {
         const p = new URL(c.req.url).pathname;
         const file = inside(appDir, p === '/' ? '/index.html' : p);
         const hashed = p.startsWith('/assets/') && !p.startsWith('/assets/images/');
+        const accept = c.req.header('accept-encoding');
         const res = file
-          ? serveFile(file, hashed ? { 'cache-control': 'public, max-age=31536000, immutable' } : { 'cache-control': 'no-cache' })
+          ? serveFile(file, hashed ? { 'cache-control': 'public, max-age=31536000, immutable' } : { 'cache-control': 'no-cache' }, accept)
           : null;
         if (res) return res;
-        const index = serveFile(join(appDir, 'index.html'), { 'cache-control': 'no-cache' });
+        const index = serveFile(join(appDir, 'index.html'), { 'cache-control': 'no-cache' }, accept);
         return index ?? c.text('app not built', 404);
       });
     }

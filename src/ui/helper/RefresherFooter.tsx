@@ -1,7 +1,6 @@
-import { SpinLoading } from 'antd-mobile';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { LoadStatus } from '../../core/view_model/RefreshController';
-import { px } from './Dimens';
+import { Spinner } from './Spinner';
 import { refresherFooterText } from './RefresherFooterTexts';
 import './RefresherFooter.css';
 
@@ -26,9 +25,7 @@ export const ErrorIcon = () => (
   </svg>
 );
 
-export function Spinner({ size = 25 }: { size?: number }) {
-  return <SpinLoading color="#999" style={{ '--size': px(size) } as CSSProperties} />;
-}
+export { Spinner };
 
 function icon(status: LoadStatus): ReactNode {
   switch (status) {

@@ -1,8 +1,7 @@
-import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { AppNavigator, type AppNavigatorStore, type OverlayHandle } from '../../core/navigator/AppNavigator';
-import { px } from '../helper/Dimens';
+import { Spinner } from '../helper/Spinner';
 
 export const kSpinnerDelayMs = 400;
 
@@ -100,7 +99,7 @@ export function ZarvoWaiting({ controller, close }: { controller: ZarvoWaitingCo
       style={{ ...scrim, background: spinner ? 'rgba(34, 34, 34, 0.298)' : 'transparent' }}
       onClick={(e) => e.stopPropagation()}
     >
-      {spinner && <SpinLoading data-testid="waiting-spinner" color="white" style={{ '--size': px(32) } as CSSProperties} />}
+      {spinner && <Spinner testId="waiting-spinner" color="white" size={32} />}
     </div>
   );
 }

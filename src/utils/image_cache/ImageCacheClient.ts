@@ -1,3 +1,4 @@
+import { FirstScreen } from '../FirstScreen';
 import { IMAGE_CACHE_NAME, type ImageCacheReply, type ImageCacheRequest, type ImageCacheStatus } from './ImageCacheProtocol';
 
 export interface ImageCacheWorkerLike {
@@ -23,10 +24,9 @@ export function createImageCacheWorker(): ImageCacheWorkerLike | null {
   }
 }
 
-/** Starts the worker once the first screen is up, so the wasm download never competes with it. */
-function afterFirstPaint(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 0);
+/** Starts the worker after the first screen, so the worker script and the wasm never compete with it. */
+function afterFirstScreen(run: () => void): void {
+  FirstScreen.whenSettled(run, { delayMs: 1500, fallbackMs: 6000 });
 }
 
 const SETTLE_TIMEOUT_MS = 5000;
@@ -57,6 +57,7 @@ export class ImageCacheClient {
   }
 
   private _state: ImageCacheState = 'idle';
+  private booted = false;
   private worker: ImageCacheWorkerLike | null = null;
   private nextId = 1;
   private readonly pending = new Map<number, (reply: ImageCacheReply) => void>();
@@ -66,7 +67,7 @@ export class ImageCacheClient {
 
   constructor(
     private readonly createWorker: () => ImageCacheWorkerLike | null = createImageCacheWorker,
-    private readonly schedule: (run: () => void) => void = afterFirstPaint,
+    private readonly schedule: (run: () => void) => void = afterFirstScreen,
   ) {}
 
   get state(): ImageCacheState {
@@ -84,6 +85,8 @@ export class ImageCacheClient {
   }
 
   private boot(): void {
+    if (this.booted) return;
+    this.booted = true;
     let worker: ImageCacheWorkerLike | null;
     try {
       worker = this.createWorker();
@@ -134,7 +137,9 @@ export class ImageCacheClient {
 
   /** Resolves once the worker is ready or known to be missing (or after a while, whichever first). */
   private settled(): Promise<void> {
+    // someone waits for the cache itself: no reason to wait for the first screen
     this.start();
+    if (this._state === 'starting') this.boot();
     if (this._state === 'ready' || this._state === 'unavailable') return Promise.resolve();
     return new Promise((resolve) => {
       const timer = setTimeout(resolve, SETTLE_TIMEOUT_MS);

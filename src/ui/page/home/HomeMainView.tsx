@@ -65,7 +65,8 @@ export function HomeMainView() {
   const [animate, setAnimate] = useState(false);
   const [dragPx, setDragPx] = useState(0);
   // a channel mounts when first shown and then stays, with its state and scroll position
-  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([0]));
+  // 推荐 is built with the first frame too, so its requests start with 原创's instead of a frame later
+  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([0, 1]));
   const cache = useRef(new Map<HomeTabTitleType, ReactNode>());
   const body = useRef<HTMLDivElement | null>(null);
   const swipe = useRef<Swipe | null>(null);

@@ -9,13 +9,16 @@ import { AppVersionTask } from '../../../service/task/AppVersionTask';
 import { HomePageModel } from '../../../service/view_model/HomePageModel';
 import { AssetUtils } from '../../../utils/AssetUtils';
 import { HomeMainView } from '../home/HomeMainView';
-import { CarEvaluatePage } from '../placeholders/CarEvaluatePage';
+import { lazyPage } from '../LazyPage';
 import { CarModelPageType, CarModelsPage } from '../placeholders/CarModelsPage';
-import { NewMySelfPage } from '../placeholders/NewMySelfPage';
 import { ZarvoVersionAlert } from '../../widget/ZarvoVersionAlert';
 import { ZarvoWaitingController } from '../../widget/ZarvoWaitingController';
 import { KeptAliveTabs } from './KeptAliveTabs';
 import './HomePage.css';
+
+// tabs other than the first mount only when first shown, so their code waits until then
+const CarEvaluatePage = lazyPage(() => import('../placeholders/CarEvaluatePage').then((m) => m.CarEvaluatePage));
+const NewMySelfPage = lazyPage(() => import('../placeholders/NewMySelfPage').then((m) => m.NewMySelfPage));
 
 export type HomeTabRoute = '/' | '/choose_car' | '/review_video' | '/new_my_self';
 

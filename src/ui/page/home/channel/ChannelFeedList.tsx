@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { RefreshListView } from '../../../../core/widget/RefreshListView';
 import type { HomeArticleListModel } from '../../../../service/view_model/home/HomeArticleListModel';
-import { ZarvoArticleBriefListWidget } from '../../../widget/home/ZarvoArticleBriefListWidget';
+import type { ZarvoArticleListModel } from '../../../../models/zarvo_article_model';
+import { FeedRow, feedRowKeys } from '../../../widget/home/FeedRow';
 import '../../../widget/home/ZarvoArticleBriefListWidget.css';
 
 export interface ChannelFeedListProps {
@@ -15,6 +16,8 @@ export interface ChannelFeedListProps {
 /** A channel's rows under pull-to-refresh and load-more. */
 export function ChannelFeedList({ model, header, onRefresh }: ChannelFeedListProps) {
   const items = model.list;
+  const keys = feedRowKeys(items);
+  const onRemove = useCallback((item: ZarvoArticleListModel) => model.removeByContentId(item.content_id), [model]);
   return (
     <RefreshListView
       controller={model.refreshController}
@@ -26,17 +29,7 @@ export function ChannelFeedList({ model, header, onRefresh }: ChannelFeedListPro
       <div className="home-feed-rows">
         {items.map((item, i) => {
           const last = i === items.length - 1;
-          const id = item.content_id;
-          return (
-            <div key={`${id}-${i}`} className={last ? 'home-feed-row last' : 'home-feed-row'}>
-              <ZarvoArticleBriefListWidget
-                model={item}
-                showDivider={!last}
-                isMy={false}
-                onRemove={() => model.removeByContentId(id)}
-              />
-            </div>
-          );
+          return <FeedRow key={keys[i]} item={item} className={last ? 'home-feed-row last' : 'home-feed-row'} showDivider={!last} onRemove={onRemove} />;
         })}
       </div>
     </RefreshListView>

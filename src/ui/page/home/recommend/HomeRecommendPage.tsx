@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useCallback, useEffect, type ReactNode } from 'react';
 import { ApiViewModelWidget } from '../../../../core/widget/ApiViewModelWidget';
 import { RefreshListView } from '../../../../core/widget/RefreshListView';
 import type { ZarvoArticleListModel } from '../../../../models/zarvo_article_model';
@@ -11,7 +11,8 @@ import {
 import { HomeRecommendListModel, type HomeHeaderSlot } from '../../../../service/view_model/home/recommend/HomeRecommendListModel';
 import { px } from '../../../helper/Dimens';
 import { ZarvoColors } from '../../../helper/ZarvoColors';
-import { ZarvoArticleBriefListWidget } from '../../../widget/home/ZarvoArticleBriefListWidget';
+import { FirstScreen } from '../../../../utils/FirstScreen';
+import { FeedRow, feedRowKeys } from '../../../widget/home/FeedRow';
 import { LumoInformationBlock } from '../../../widget/home/recommend/LumoInformationBlock';
 import { NewCarBlock } from '../../../widget/home/recommend/NewCarBlock';
 import { RecommendHeaderBlock } from '../../../widget/home/recommend/RecommendHeaderBlock';
@@ -57,6 +58,13 @@ export function headerSlotView(slot: HomeHeaderSlot, key: number): ReactNode {
 
 function RecommendContent({ model }: { model: HomeRecommendListModel }) {
   const items = model.list;
+  const keys = feedRowKeys(items);
+  const onRemove = useCallback((item: ZarvoArticleListModel) => model.removeItem(item), [model]);
+  const hasRows = items.length > 0;
+  useEffect(() => {
+    // the start page is up: deferred background work may begin
+    if (hasRows) FirstScreen.markShown();
+  }, [hasRows]);
   return (
     <RefreshListView
       controller={model.refreshController}
@@ -67,15 +75,8 @@ function RecommendContent({ model }: { model: HomeRecommendListModel }) {
       <div className="home-recommend-column" style={{ display: 'flex', flexDirection: 'column', background: ZarvoColors.white }}>
         {model.headerList.map((slot, i) => headerSlotView(slot, i))}
         <div className="recommend-items" style={{ background: ZarvoColors.white, padding: `0 ${px(15)} ${px(10)}` }}>
-          {items.map((item: ZarvoArticleListModel, i) => (
-            <div key={`${item.content_id}-${i}`} className="recommend-item-row">
-              <ZarvoArticleBriefListWidget
-                model={item}
-                showDivider={i < items.length - 1}
-                isMy={false}
-                onRemove={() => model.removeItem(item)}
-              />
-            </div>
+          {items.map((item, i) => (
+            <FeedRow key={keys[i]} item={item} className="recommend-item-row" showDivider={i < items.length - 1} onRemove={onRemove} />
           ))}
         </div>
       </div>

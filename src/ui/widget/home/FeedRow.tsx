@@ -1,0 +1,30 @@
+import { memo } from 'react';
+import type { ZarvoArticleListModel } from '../../../models/zarvo_article_model';
+import { ZarvoArticleBriefListWidget } from './ZarvoArticleBriefListWidget';
+
+export interface FeedRowProps {
+  item: ZarvoArticleListModel;
+  className: string;
+  showDivider: boolean;
+  /** Stable across renders, so appending a page leaves the rows already shown alone. */
+  onRemove: (item: ZarvoArticleListModel) => void;
+}
+
+/** One row of a feed; re-renders only when its own item, divider or class changes. */
+export const FeedRow = memo(function FeedRow({ item, className, showDivider, onRemove }: FeedRowProps) {
+  return (
+    <div className={className}>
+      <ZarvoArticleBriefListWidget model={item} showDivider={showDivider} isMy={false} onRemove={() => onRemove(item)} />
+    </div>
+  );
+});
+
+/** Row keys by content id; a repeated id (the server may send one twice) gets a running suffix. */
+export function feedRowKeys(items: readonly ZarvoArticleListModel[]): string[] {
+  const seen = new Map<number, number>();
+  return items.map((item) => {
+    const n = seen.get(item.content_id) ?? 0;
+    seen.set(item.content_id, n + 1);
+    return n === 0 ? String(item.content_id) : `${item.content_id}#${n}`;
+  });
+}
