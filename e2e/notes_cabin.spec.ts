@@ -120,6 +120,8 @@ test.describe('cabin and driving', () => {
   });
 
   test('a wrong legacy sign leaves the list as it was, with no toast', async ({ page, standin }) => {
+    // relative times in the cells must not tick over while the texts are compared
+    await page.clock.setFixedTime(new Date());
     const cabin = await openDrive(page);
     const drive = cabin.getByTestId('cabin-pane-1');
     const cells = drive.getByTestId('zarvo-brief-cell');
