@@ -25,6 +25,8 @@ export { expect };
 /** Marks the first run as done so the app opens on "/". */
 export async function skipFirstRun(page: Page): Promise<void> {
   await page.addInitScript(() => {
+    // init scripts run in every frame; the web view's sandboxed frame has no storage
+    if (window !== window.top) return;
     if (!sessionStorage.getItem('__e2e_init')) {
       localStorage.setItem('ZarvoGuideShow', 'true');
       localStorage.setItem('ZarvoAgreementAlertShow', 'true');

@@ -1,6 +1,7 @@
 import type { KeyboardEvent, MouseEvent } from 'react';
 import { Routes } from '../../../RouteConfig';
 import { AppEnvironment } from '../../../AppEnvironment';
+import type { ZarvoArticleListModel } from '../../../models/zarvo_article_model';
 import { XLog } from '../../../core/XLog';
 import { AssetUtils } from '../../../utils/AssetUtils';
 import { DateTimeUtils } from '../../../utils/DateTimeUtils';
@@ -67,6 +68,26 @@ export interface NewsBottomInfoViewProps {
   is_checked?: number;
   /** 1: article, anything else: video */
   type?: number;
+}
+
+/** The props an article list record fills in; the caller adds the layout ones. */
+export function bottomInfoPropsOf(
+  record: ZarvoArticleListModel,
+): Omit<NewsBottomInfoViewProps, 'showDivider' | 'isList' | 'isMy' | 'type'> {
+  return {
+    commentCount: record.plnum,
+    isOriginal: record.is_origin === 1,
+    addTime: String(record.add_time),
+    nickname: record.nickname,
+    contentId: record.content_id,
+    tags: record.tags,
+    userId: String(record.user_id),
+    badgeValue: record.user_type,
+    userpic: record.userpic,
+    viewCount: record.readnum,
+    dznum: record.dznum,
+    is_checked: record.is_checked,
+  };
 }
 
 export function OriginalView({ badgeValue }: { badgeValue: number }) {

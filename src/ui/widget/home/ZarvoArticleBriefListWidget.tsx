@@ -4,8 +4,9 @@ import type { ZarvoArticleListModel } from '../../../models/zarvo_article_model'
 import { Routes } from '../../../RouteConfig';
 import { AssetUtils } from '../../../utils/AssetUtils';
 import { ImageSourceFrom, ZarvoImage } from '../ZarvoImage';
-import { NewsBottomInfoView } from './NewsBottomInfoView';
+import { bottomInfoPropsOf, NewsBottomInfoView } from './NewsBottomInfoView';
 import { TopicGridPicture } from './TopicGridPicture';
+import './FeedCell.css';
 import './ZarvoArticleBriefListWidget.css';
 
 export type BriefLayout = 'single' | 'three' | 'video';
@@ -41,14 +42,14 @@ export function ZarvoArticleBriefListWidget({ model, showDivider, isMy = false, 
       open();
     }
   };
-  const title = <div className="brief-title">{model.title}</div>;
+  const title = <div className="feed-title feed-clamp feed-clamp-2">{model.title}</div>;
   let body;
   if (layout === 'single') {
     body = (
       <div className="brief-single">
         <div className="brief-single-text">
           <div className="brief-title-box">{title}</div>
-          <div className="brief-summary">{model.smalltext}</div>
+          <div className="brief-summary feed-clamp feed-clamp-2">{model.smalltext}</div>
         </div>
         <div className="brief-single-picture">
           <TopicGridPicture pictures={[model.cover]} />
@@ -68,7 +69,7 @@ export function ZarvoArticleBriefListWidget({ model, showDivider, isMy = false, 
         {title}
         <div className="brief-video-cover" data-testid="brief-video-cover">
           <ZarvoImage src={AppEnvironment.getResouceUrlOnNet(model.cover)} from={ImageSourceFrom.kNetwork} fit="cover" />
-          <img className="brief-play-icon" src={AssetUtils.getImagePath('content_icon_play_44')} alt="" draggable={false} />
+          <img className="feed-play-icon" src={AssetUtils.getImagePath('content_icon_play_44')} alt="" draggable={false} />
         </div>
       </>
     );
@@ -85,23 +86,7 @@ export function ZarvoArticleBriefListWidget({ model, showDivider, isMy = false, 
       data-layout={layout}
     >
       {body}
-      <NewsBottomInfoView
-        commentCount={model.plnum}
-        showDivider={showDivider}
-        isOriginal={model.is_origin === 1}
-        addTime={String(model.add_time)}
-        nickname={model.nickname}
-        contentId={model.content_id}
-        tags={model.tags}
-        userId={String(model.user_id)}
-        badgeValue={model.user_type}
-        userpic={model.userpic}
-        viewCount={model.readnum}
-        dznum={model.dznum}
-        isList
-        isMy={isMy}
-        is_checked={model.is_checked}
-      />
+      <NewsBottomInfoView {...bottomInfoPropsOf(model)} showDivider={showDivider} isList isMy={isMy} />
     </div>
   );
 }

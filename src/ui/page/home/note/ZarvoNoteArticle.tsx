@@ -2,8 +2,9 @@ import type { KeyboardEvent } from 'react';
 import type { ZarvoArticleListModel } from '../../../../models/zarvo_article_model';
 import { Routes } from '../../../../RouteConfig';
 import { AssetUtils } from '../../../../utils/AssetUtils';
-import { NewsBottomInfoView } from '../../../widget/home/NewsBottomInfoView';
+import { bottomInfoPropsOf, NewsBottomInfoView } from '../../../widget/home/NewsBottomInfoView';
 import { TopicGridPicture } from '../../../widget/home/TopicGridPicture';
+import '../../../widget/home/FeedCell.css';
 
 /** The pictures a card shows: three or more of an article's, else its cover alone. */
 export function notePicturesOf(record: Pick<ZarvoArticleListModel, 'type' | 'pic' | 'cover'>): string[] {
@@ -41,30 +42,17 @@ export function ZarvoNoteArticle({ record, onRemove }: ZarvoNoteArticleProps) {
       data-content-id={record.content_id}
       data-video={isVideo ? '1' : '0'}
     >
-      <div className="note-card-title">{record.title}</div>
+      <div className="feed-title feed-title-strong feed-clamp feed-clamp-2">{record.title}</div>
       {record.smalltext !== '' ? (
-        <div className="note-card-summary" data-testid="note-card-summary">
+        <div className="note-card-summary feed-clamp feed-clamp-3" data-testid="note-card-summary">
           {record.smalltext}
         </div>
       ) : null}
       <div className="note-card-pictures">
         <TopicGridPicture pictures={notePicturesOf(record)} />
-        {isVideo ? <img className="note-card-play" data-testid="note-card-play" src={AssetUtils.getImagePath('content_icon_play_44')} alt="" draggable={false} /> : null}
+        {isVideo ? <img className="feed-play-icon" data-testid="note-card-play" src={AssetUtils.getImagePath('content_icon_play_44')} alt="" draggable={false} /> : null}
       </div>
-      <NewsBottomInfoView
-        commentCount={record.plnum}
-        showDivider={false}
-        isOriginal={record.is_origin === 1}
-        addTime={String(record.add_time)}
-        nickname={record.nickname}
-        contentId={record.content_id}
-        tags={record.tags}
-        userId={String(record.user_id)}
-        badgeValue={record.user_type}
-        userpic={record.userpic}
-        viewCount={record.readnum}
-        isList
-      />
+      <NewsBottomInfoView {...bottomInfoPropsOf(record)} showDivider={false} isList />
     </div>
   );
 }

@@ -2,6 +2,7 @@ import { AppEnvironment } from '../../../../AppEnvironment';
 import type { ZarvoArticleBrief } from '../../../../models/zarvo_article_model';
 import { AssetUtils } from '../../../../utils/AssetUtils';
 import { ImageSourceFrom, ZarvoImage } from '../../ZarvoImage';
+import '../FeedCell.css';
 import './StageVideoView.css';
 
 export interface StageVideoViewProps {
@@ -22,7 +23,7 @@ export function StageVideoView({ record, showDivider }: StageVideoViewProps) {
             {record.title}
           </span>
         </div>
-        <img className="stage-video-play" src={AssetUtils.getImagePath('content_icon_play_44')} alt="" draggable={false} />
+        <img className="feed-play-icon" src={AssetUtils.getImagePath('content_icon_play_44')} alt="" draggable={false} />
       </div>
       {showDivider ? <div className="stage-video-divider" data-testid="stage-video-divider" /> : null}
     </div>

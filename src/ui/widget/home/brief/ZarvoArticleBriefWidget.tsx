@@ -8,6 +8,7 @@ import { ImageSourceFrom, ZarvoImage } from '../../ZarvoImage';
 import { NewsBottomInfoView } from '../NewsBottomInfoView';
 import { TopicGridPicture } from '../TopicGridPicture';
 import { StageVideoView } from './StageVideoView';
+import '../FeedCell.css';
 import './ZarvoArticleBriefWidget.css';
 
 export type ZarvoBriefLayout = 'single' | 'three' | 'video' | 'stage';
@@ -73,7 +74,7 @@ export function ZarvoArticleBriefWidget({ record, onRemove }: ZarvoArticleBriefW
   if (layout === 'single') {
     body = (
       <div className="zb-single">
-        <div className="zb-title zb-title-3">{record.title}</div>
+        <div className="feed-title feed-clamp feed-clamp-3 zb-title-3">{record.title}</div>
         <div className="zb-single-picture">
           <TopicGridPicture pictures={[record.cover]} />
         </div>
@@ -82,17 +83,17 @@ export function ZarvoArticleBriefWidget({ record, onRemove }: ZarvoArticleBriefW
   } else if (layout === 'three') {
     body = (
       <>
-        <div className="zb-title zb-title-2">{record.title}</div>
+        <div className="feed-title feed-clamp feed-clamp-2 zb-title-2">{record.title}</div>
         <TopicGridPicture pictures={record.pic} />
       </>
     );
   } else {
     body = (
       <>
-        <div className="zb-title zb-title-2">{record.title}</div>
+        <div className="feed-title feed-clamp feed-clamp-2 zb-title-2">{record.title}</div>
         <div className="zb-video-cover" data-testid="zb-video-cover">
           <ZarvoImage src={AppEnvironment.getResouceUrlOnNet(record.cover)} from={ImageSourceFrom.kNetwork} fit="cover" />
-          <img className="zb-play-icon" src={AssetUtils.getImagePath('content_icon_play_44')} alt="" draggable={false} />
+          <img className="feed-play-icon" src={AssetUtils.getImagePath('content_icon_play_44')} alt="" draggable={false} />
         </div>
       </>
     );
