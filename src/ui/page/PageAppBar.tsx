@@ -1,6 +1,8 @@
 import { NavBar } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { AppNavigator } from '../../core/navigator/AppNavigator';
+import { px } from '../helper/Dimens';
+import { AssetUtils } from '../../utils/AssetUtils';
 
 export function blurFocus(): void {
   const el = typeof document === 'undefined' ? null : (document.activeElement as HTMLElement | null);
@@ -14,6 +16,8 @@ export function PageAppBar({ title, onBack, right }: { title?: ReactNode; onBack
       className="page-app-bar"
       data-testid="app-bar"
       right={right}
+      // the app's own black arrow, as in the other app bars
+      backIcon={<img src={AssetUtils.getImagePath('nav_icon_back_black')} alt="" style={{ width: px(24), height: px(24), display: 'block' }} />}
       onBack={
         onBack ??
         (() => {

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { XLog } from '../../core/XLog';
-import { PageAppBar } from './PageAppBar';
+import { AppBarHelper } from '../helper/AppBarHelper';
 import { isWebUrl } from './SafeUrl';
 
 // scripts and forms run, but the framed page gets an opaque origin and can neither open other
@@ -39,7 +39,7 @@ export function WebViewPage({ url }: { url: string }) {
 
   return (
     <div data-testid="web-view-page" style={{ display: 'flex', flexDirection: 'column', flex: 1 }}>
-      <PageAppBar title="" />
+      {AppBarHelper.buildAppBar('')}
       {allowed ? (
         <iframe
           ref={frame}

@@ -83,6 +83,13 @@ describe('WebViewPage', () => {
     expect(sandbox).not.toMatch(/allow-same-origin|allow-popups|allow-top-navigation/);
   });
 
+  it('has the standard app bar: empty title and the black back arrow', () => {
+    render(<WebViewPage url="https://example.com/a" />);
+    const bar = screen.getByTestId('app-bar');
+    expect(bar.querySelector('h1')).toHaveTextContent('');
+    expect(bar.querySelector('img')?.getAttribute('src')).toContain('nav_icon_back_black');
+  });
+
   it.each(['javascript:alert(1)', 'bilibili://video/1', 'data:text/html,x', ''])('refuses %s', (url) => {
     render(<WebViewPage url={url} />);
     expect(screen.queryByTestId('web-view')).toBeNull();

@@ -7,6 +7,7 @@ import { NavigatorView } from '../../core/navigator/NavigatorView';
 import { FakeAppExit } from '../../platform/AppExit';
 import { setPlatformOverride, type PlatformKind } from '../../platform/DeviceInfo';
 import { resetPlatforms, setPlatformsForTest } from '../../platform/Platforms';
+import { FakeUrlLauncher } from '../../platform/UrlLauncher';
 import { QMNotificationManage } from '../../utils/QMNotificationManage';
 import { StorageUtils } from '../../utils/StorageUtils';
 import {
@@ -105,11 +106,12 @@ describe('ZarvoUserAgreementAlert', () => {
   it.each([
     ['《用户协议》', '/apph5/userAgreement.html'],
     ['《隐私协议》', '/apph5/userPrivacy.html'],
-  ])('%s opens %s on the web site in the web view, over the dialog', async (name, path) => {
+  ])('%s opens %s on the web site in the browser, the dialog staying', async (name, path) => {
+    const launcher = new FakeUrlLauncher();
+    setPlatformsForTest({ appExit: exit, urlLauncher: launcher });
     await open();
     await act(async () => fireEvent.click(screen.getByRole('button', { name })));
-    expect(screen.getByTestId('route-/web_view_page')).toHaveTextContent(JSON.stringify({ url: AppSettings.webOrigin + path }));
-    act(() => void AppNavigator.handleBack(1));
+    expect(launcher.launched).toEqual([AppSettings.webOrigin + path]);
     expect(dialog()).not.toBeNull();
   });
 

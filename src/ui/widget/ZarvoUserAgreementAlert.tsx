@@ -1,18 +1,17 @@
 import type { CSSProperties } from 'react';
 import { AppContext } from '../../AppContext';
 import { AppSettings } from '../../AppSettings';
-import { CrashReporter } from '../../core/crash/CrashReporter';
+import { ExpectedError } from '../../core/crash/CrashReporter';
 import { EventReceptAgreement } from '../../core/event/EventReceptAgreement';
 import { AppNavigator } from '../../core/navigator/AppNavigator';
 import { XLog } from '../../core/XLog';
 import { isIOS } from '../../platform/DeviceInfo';
 import { Platforms } from '../../platform/Platforms';
-import { isLaunchableUrl } from '../../platform/UrlLauncher';
-import { Routes } from '../../RouteConfig';
 import { ShareManager } from '../../ShareManager';
 import { QMNotificationManage } from '../../utils/QMNotificationManage';
 import { StorageUtils } from '../../utils/StorageUtils';
 import { px } from '../helper/Dimens';
+import { ZarvoColors } from '../helper/ZarvoColors';
 
 export const AGREEMENT_ACCEPTED_KEY = 'ZarvoAgreementAlertShow';
 export const GUIDE_DONE_KEY = 'ZarvoGuideShow';
@@ -40,8 +39,8 @@ export function agreementUrl(path: string): string {
   return AppSettings.webOrigin + path;
 }
 
-const ACCENT_BLUE = '#0377EC';
-const DARK_TEXT = '#333333';
+const ACCENT_BLUE = ZarvoColors.accentBlue;
+const DARK_TEXT = ZarvoColors.darkText;
 
 const styles: Record<string, CSSProperties> = {
   barrier: {
@@ -93,8 +92,8 @@ const styles: Record<string, CSSProperties> = {
 
 function AgreementDialog({ onAccept, onReject }: { onAccept: () => void; onReject: () => void }) {
   const openLink = (path: string) => {
-    // a link that cannot open is a crash report, as on the phone; the dialog stays
-    void ZarvoUserAgreementAlert._launchURL(agreementUrl(path)).catch((e: unknown) => reportError(e));
+    // a link that cannot open is an expected condition, not a crash; the dialog stays
+    void ZarvoUserAgreementAlert._launchURL(agreementUrl(path)).catch((e: unknown) => XLog.w('agreement link', e));
   };
   return (
     <div style={styles.barrier}>
@@ -114,7 +113,7 @@ function AgreementDialog({ onAccept, onReject }: { onAccept: () => void; onRejec
           </button>
         </p>
         <div style={styles.buttons}>
-          <button type="button" style={{ ...styles.button, background: '#F2F2F2', color: DARK_TEXT }} onClick={onReject}>
+          <button type="button" style={{ ...styles.button, background: ZarvoColors.lightGreyButton, color: DARK_TEXT }} onClick={onReject}>
             拒绝
           </button>
           <button type="button" style={{ ...styles.button, background: ACCENT_BLUE, color: '#fff' }} onClick={onAccept}>
@@ -175,10 +174,10 @@ export class ZarvoUserAgreementAlert {
     await prefs.setBool(AGREEMENT_ACCEPTED_KEY, false);
   }
 
-  /** Opens the page in the app's web view. */
+  /** Opens the page in the platform's browser. */
   static async _launchURL(url: string): Promise<void> {
-    if (!isLaunchableUrl(url)) throw new Error('Could not launch ' + url);
-    void Routes.pushArgument('/web_view_page', { url });
+    const launcher = Platforms.urlLauncher;
+    if (!(await launcher.canLaunch(url)) || !(await launcher.launch(url))) throw new ExpectedError('Could not launch ' + url);
   }
 
   /** Android: asks the system to close the app's screen. */
@@ -187,7 +186,3 @@ export class ZarvoUserAgreementAlert {
   }
 }
 
-function reportError(e: unknown): void {
-  XLog.e('agreement link', e);
-  CrashReporter.current?.report(e);
-}

@@ -2,10 +2,11 @@ import type { CSSProperties } from 'react';
 import { AppNavigator } from '../../core/navigator/AppNavigator';
 import { AssetUtils } from '../../utils/AssetUtils';
 import { px } from '../helper/Dimens';
+import { ZarvoColors } from '../helper/ZarvoColors';
 
 export const VERSION_NOTES_MAX_LINES = 7;
 
-const ACCENT_BLUE = '#0377EC';
+const ACCENT_BLUE = ZarvoColors.accentBlue;
 
 const styles: Record<string, CSSProperties> = {
   barrier: {
@@ -85,7 +86,7 @@ function VersionDialog({ version, content, onLater, onDownload }: VersionDialogP
             {content}
           </p>
           <div style={styles.buttons}>
-            <button type="button" style={{ ...styles.button, background: '#F2F2F2', color: '#333' }} onClick={onLater}>
+            <button type="button" style={{ ...styles.button, background: ZarvoColors.lightGreyButton, color: ZarvoColors.darkText }} onClick={onLater}>
               稍后再说
             </button>
             <button type="button" style={{ ...styles.button, background: ACCENT_BLUE, color: '#fff' }} onClick={onDownload}>

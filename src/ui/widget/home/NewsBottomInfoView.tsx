@@ -7,6 +7,7 @@ import { AssetUtils } from '../../../utils/AssetUtils';
 import { DateTimeUtils } from '../../../utils/DateTimeUtils';
 import { IntegerUtils } from '../../../utils/IntegerUtils';
 import { QMNotificationManage } from '../../../utils/QMNotificationManage';
+import { CarCellColors } from '../car/CarCellColors';
 import { ImageSourceFrom, ZarvoImage } from '../ZarvoImage';
 import './NewsBottomInfoView.css';
 
@@ -160,7 +161,9 @@ export function NewsBottomInfoView(props: NewsBottomInfoViewProps) {
       <>
         <span className="news-info-count">点赞 {IntegerUtils.formatWithUnit(props.dznum ?? 0)}</span>
         <span className="news-info-count">评论 {IntegerUtils.formatWithUnit(props.commentCount)}</span>
-        <span className="news-info-checking">{(props.is_checked ?? 1) === 0 ? '审核中' : ''}</span>
+        <span className="news-info-checking" data-testid="news-info-checking" style={{ color: CarCellColors.priceOrange }}>
+          {(props.is_checked ?? 1) === 0 ? '审核中' : ''}
+        </span>
         <span className="news-info-flex" />
         {time}
       </>

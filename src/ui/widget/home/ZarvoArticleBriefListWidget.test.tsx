@@ -147,6 +147,17 @@ describe('NewsBottomInfoView', () => {
     expect(screen.getByTestId('news-info-divider')).toBeTruthy();
   });
 
+  it('own-works mode: likes, comments and "审核中" in the price orange while not reviewed', () => {
+    const { rerender } = render(<NewsBottomInfoView {...base} isMy dznum={12345} is_checked={0} />);
+    expect(screen.getByTestId('news-bottom-info').textContent).toContain('点赞 1.23万');
+    expect(screen.getByTestId('news-bottom-info').textContent).toContain('评论 3');
+    const checking = screen.getByTestId('news-info-checking');
+    expect(checking.textContent).toBe('审核中');
+    expect(checking.style.color).toBe('rgb(255, 106, 0)');
+    rerender(<NewsBottomInfoView {...base} isMy is_checked={1} />);
+    expect(screen.getByTestId('news-info-checking').textContent).toBe('');
+  });
+
   it('writes the add time as a relative time', () => {
     vi.spyOn(Date, 'now').mockReturnValue(1_700_000_120_000);
     render(<NewsBottomInfoView {...base} isList addTime="1700000000" />);

@@ -39,6 +39,7 @@ describe('HomeZarvoNotePage', () => {
     const { sent } = serve((p) => ok(eight(p)));
     render(<HomeZarvoNotePage />);
     expect(screen.getByText('知识库')).toBeInTheDocument();
+    expect(screen.getByTestId('app-bar').querySelector('img')?.getAttribute('src')).toContain('nav_icon_back_black');
     await waitFor(() => expect(screen.getAllByTestId('note-card')).toHaveLength(8));
     expect(sent[0].url.pathname).toBe('/content/knowledge_list');
     expect([sent[0].url.searchParams.get('per'), sent[0].url.searchParams.get('page')]).toEqual(['8', '1']);
