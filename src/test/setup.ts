@@ -9,8 +9,11 @@ afterEach(() => {
 
 // antd-mobile's imperative Toast/Dialog need a React 19 render function, as in main.tsx
 import { unstableSetRender } from 'antd-mobile';
+// under Node the package entry is the CommonJS build, while the lazily loaded toast comes from
+// the ES build: each copy keeps its own render function, so both get one
+import { unstableSetRender as unstableSetRenderEs } from 'antd-mobile/es/utils/unstable-render';
 import { createRoot } from 'react-dom/client';
-unstableSetRender((node, container) => {
+const render: Parameters<typeof unstableSetRender>[0] = (node, container) => {
   const c = container as (Element | DocumentFragment) & { _testRoot?: ReturnType<typeof createRoot> };
   c._testRoot ??= createRoot(c);
   c._testRoot.render(node);
@@ -19,4 +22,6 @@ unstableSetRender((node, container) => {
     c._testRoot?.unmount();
     delete c._testRoot;
   };
-});
+};
+unstableSetRender(render);
+unstableSetRenderEs(render);
