@@ -1,26 +1,7 @@
 import type { APIRequestContext } from '@playwright/test';
+import type { LogEntry, Scenario } from '../../standin/core/server';
 
-export interface LogEntry {
-  seq: number;
-  time: number;
-  method: string;
-  path: string;
-  query: string;
-  pairs: [string, string][];
-  headers: Record<string, string>;
-  body: string;
-}
-
-export interface Scenario {
-  path: string;
-  code?: number;
-  msg?: string;
-  status?: number;
-  delayMs?: number;
-  body?: string;
-  badLegacySign?: boolean;
-  times?: number;
-}
+export type { LogEntry, Scenario };
 
 /** The stand-in's test endpoints. */
 export class StandinClient {
