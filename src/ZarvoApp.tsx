@@ -18,6 +18,7 @@ import { Global, GlobalProviders } from './Global';
 import { Platforms } from './platform/Platforms';
 import { isIOS } from './platform/DeviceInfo';
 import { AppSettings } from './AppSettings';
+import { initRoutes } from './RouteTable';
 import { Routes } from './RouteConfig';
 import { ShareManager } from './ShareManager';
 import { FirstScreen } from './utils/FirstScreen';
@@ -65,7 +66,7 @@ function startApp(): () => void {
   } else {
     subscription = registerAllSDK();
   }
-  Routes.initRoutes();
+  initRoutes();
   SessionExpiry.configure({
     clearUser: () => {
       if (AppContext.instance.hasClientUser) AppContext.clientUser.clearUser();

@@ -14,7 +14,7 @@ import { installTestHooks } from './e2e-support/TestHooks';
 import { S } from './generated/intl/S';
 import { Platforms } from './platform/Platforms';
 import { registerTPNS } from './platform/PushRegistration';
-import { preloadSplashPage } from './RouteConfig';
+import { preloadSplashPage } from './RouteTable';
 import { StorageUtils } from './utils/StorageUtils';
 import { ZarvoApp } from './ZarvoApp';
 import 'antd-mobile/es/global';

@@ -3,7 +3,7 @@ import { AppContext } from '../AppContext';
 import { ApiConfig } from '../core/ApiConfig';
 import { AppNavigator } from '../core/navigator/AppNavigator';
 import { NavigatorView } from '../core/navigator/NavigatorView';
-import { Routes } from '../RouteConfig';
+import { initRoutes } from '../RouteTable';
 import { CLIENT_USER_KEY } from '../service/view_model/ZarvoUserModel';
 import { QMNotificationManage } from '../utils/QMNotificationManage';
 import { StorageUtils } from '../utils/StorageUtils';
@@ -34,7 +34,7 @@ afterEach(() => {
 });
 
 function mountNavigator() {
-  Routes.initRoutes();
+  initRoutes();
   render(<NavigatorView initialRoute="/" />);
 }
 

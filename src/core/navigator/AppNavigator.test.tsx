@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { AppNavigator, type RouteFactory } from './AppNavigator';
-import { NavigatorView, useIsTopRoute, useRouteArgs } from './NavigatorView';
+import { NavigatorView, useCloseSelf, useIsTopRoute, useRouteArgs } from './NavigatorView';
 
 function Counter({ name }: { name: string }) {
   const [n, setN] = useState(0);
@@ -165,5 +165,29 @@ describe('AppNavigator and the browser history', () => {
     expect(screen.getByTestId('content')).toBeInTheDocument();
     act(() => screen.getByTestId('nav-overlay').click());
     expect(screen.queryByTestId('content')).toBeNull();
+  });
+});
+
+describe('useCloseSelf', () => {
+  let closeA: ((result?: unknown) => void) | null = null;
+  function Closable() {
+    closeA = useCloseSelf();
+    return <span>a</span>;
+  }
+
+  it('closes its own entry with a result while a page and a mask cover it, leaving the others', async () => {
+    AppNavigator.setRouteFactory((name) => ({
+      element: name === '/a' ? <Closable /> : <Counter name={name} />,
+      transition: 'slide',
+      durationMs: 250,
+    }));
+    render(<NavigatorView initialRoute="/" />);
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => void (result = AppNavigator.pushNamed('/a')));
+    act(() => void AppNavigator.pushNamed('/b'));
+    act(() => void AppNavigator.showOverlay(() => <span>mask</span>));
+    act(() => closeA?.('done'));
+    expect(await result).toBe('done');
+    expect(AppNavigator.stack.map((e) => (e.kind === 'overlay' ? 'overlay' : e.name))).toEqual(['/', '/b', 'overlay']);
   });
 });

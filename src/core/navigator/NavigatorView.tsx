@@ -1,4 +1,4 @@
-import { Component, createContext, useContext, useEffect, useRef, type ErrorInfo, type ReactNode } from 'react';
+import { Component, createContext, useContext, useEffect, useMemo, useRef, type ErrorInfo, type ReactNode } from 'react';
 import { useNotifier } from '../ChangeNotifier';
 import { AppNavigator, type AppNavigatorStore, type NavEntry } from './AppNavigator';
 import { CrashReporter } from '../crash/CrashReporter';
@@ -9,9 +9,11 @@ interface RouteInfo {
   args: unknown;
   isTop: boolean;
   isExiting: boolean;
+  /** Closes this entry, wherever it stands in the stack. */
+  closeSelf: (result?: unknown) => void;
 }
 
-const RouteContext = createContext<RouteInfo>({ name: '', args: undefined, isTop: true, isExiting: false });
+const RouteContext = createContext<RouteInfo>({ name: '', args: undefined, isTop: true, isExiting: false, closeSelf: () => {} });
 
 /** The arguments the current page was pushed with (by reference). */
 export function useRouteArgs<T = unknown>(): T {
@@ -21,6 +23,14 @@ export function useRouteArgs<T = unknown>(): T {
 /** Whether the page is the one on top (no page or overlay covers it). */
 export function useIsTopRoute(): boolean {
   return useContext(RouteContext).isTop;
+}
+
+/**
+ * Closes the entry the calling component lives in, with an optional result. Unlike popping the top,
+ * it closes exactly this page even when a mask, a sheet or another page was opened above it meanwhile.
+ */
+export function useCloseSelf(): (result?: unknown) => void {
+  return useContext(RouteContext).closeSelf;
 }
 
 /** Name and state of the route the calling component lives in. */
@@ -50,7 +60,10 @@ class PageErrorBoundary extends Component<{ children: ReactNode; name: string },
 }
 
 function EntryView({ entry, visible, isTop, nav }: { entry: NavEntry; visible: boolean; isTop: boolean; nav: AppNavigatorStore }) {
-  const info: RouteInfo = { name: entry.name, args: entry.args, isTop, isExiting: entry.phase === 'exiting' };
+  const info = useMemo<RouteInfo>(
+    () => ({ name: entry.name, args: entry.args, isTop, isExiting: entry.phase === 'exiting', closeSelf: (result?: unknown) => nav.remove(entry, result) }),
+    [entry, isTop, entry.phase, nav],
+  );
   const phaseClass =
     entry.transition === 'none' || entry.kind === 'overlay'
       ? ''

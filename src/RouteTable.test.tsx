@@ -3,10 +3,11 @@ import { createElement, isValidElement, type ComponentType, type ReactElement } 
 import { AppNavigator } from './core/navigator/AppNavigator';
 import { NavigatorView } from './core/navigator/NavigatorView';
 import { RouteErrorPage } from './ui/page/RouteErrorPage';
-import { Routes, SHELL_ROUTES } from './RouteConfig';
+import { Routes } from './RouteConfig';
+import { initRoutes, SHELL_ROUTES } from './RouteTable';
 import { ImageViewProvider, RecommendHeadFunction } from './RouteParameters';
-import { MY_SELF_ROUTES } from './ui/page/placeholders/MySelfPage';
-import { CAR_MODELS_ROUTES } from './ui/page/placeholders/CarModelsPage';
+import { MY_SELF_ROUTES } from './ui/page/myself/MySelfRoutes';
+import { CAR_MODELS_ROUTES } from './ui/page/hotcar/CarModelsRoutes';
 import { ImageGalleryView } from './ui/page/ImageGalleryView';
 import { SingleImageView } from './ui/page/SingleImageView';
 import { ZarvoArticleDetailPage } from './ui/page/placeholders/ZarvoArticleDetailPage';
@@ -40,7 +41,7 @@ async function built(name: string, args?: unknown): Promise<ReactElement> {
   return typeof lazy.load === 'function' ? createElement(await lazy.load(), el.props as object) : el;
 }
 
-beforeAll(() => Routes.initRoutes());
+beforeAll(() => initRoutes());
 
 describe('route table', () => {
   it('has the 24 shell routes, then the personal centre and car library routes, each resolving to a page', async () => {
@@ -100,7 +101,7 @@ describe('route table', () => {
 describe('navigation helpers', () => {
   beforeEach(() => {
     AppNavigator.resetForTest();
-    Routes.initRoutes();
+    initRoutes();
     render(<NavigatorView initialRoute="/user_login_page" />);
   });
 

@@ -1,6 +1,6 @@
 import type { AppRouter } from '../../../core/navigator/AppRouter';
-import { PlaceholderPage } from './PlaceholderPage';
-import { MessageCenterPage } from './MessageCenterPage';
+import { PlaceholderPage } from '../placeholders/PlaceholderPage';
+import { MessageCenterPage } from '../placeholders/MessageCenterPage';
 import { createElement } from 'react';
 
 /** The personal centre's routes, defined after the shell's own. */
