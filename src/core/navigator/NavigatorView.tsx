@@ -60,9 +60,10 @@ class PageErrorBoundary extends Component<{ children: ReactNode; name: string },
 }
 
 function EntryView({ entry, visible, isTop, nav }: { entry: NavEntry; visible: boolean; isTop: boolean; nav: AppNavigatorStore }) {
+  const isExiting = entry.phase === 'exiting';
   const info = useMemo<RouteInfo>(
-    () => ({ name: entry.name, args: entry.args, isTop, isExiting: entry.phase === 'exiting', closeSelf: (result?: unknown) => nav.remove(entry, result) }),
-    [entry, isTop, entry.phase, nav],
+    () => ({ name: entry.name, args: entry.args, isTop, isExiting, closeSelf: (result?: unknown) => nav.remove(entry, result) }),
+    [entry, isTop, isExiting, nav],
   );
   const phaseClass =
     entry.transition === 'none' || entry.kind === 'overlay'
