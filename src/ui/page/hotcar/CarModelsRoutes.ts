@@ -1,27 +1,31 @@
-import { createElement } from 'react';
+import { createElement as h, type ReactNode } from 'react';
 import type { AppRouter } from '../../../core/navigator/AppRouter';
 import { PlaceholderPage } from '../placeholders/PlaceholderPage';
 
-/** The car library's routes, defined last. */
-export const CAR_MODELS_ROUTES = [
-  '/choose_car/filter_page',
-  '/choose_car/ranking_page',
-  '/car_compare_page',
-  '/choose_car/overview_page',
-  '/choose_car/parameter_page',
-  '/choose_car/score_page',
-  '/choose_car/select_page',
-  '/choose_car/picture_page',
-  '/choose_car/chooseModels_page',
-  '/choose_car/comments_page',
-  '/car_market_value_page',
-  '/car_measurement_range_page',
-] as const;
+type Handler = (args: unknown, name: string) => ReactNode;
+
+const placeholder: Handler = (args, name) => h(PlaceholderPage, { name, args });
+
+/** The car library's routes, in their order; each page loads on first use. */
+const TABLE: Array<[string, Handler]> = [
+  ['/choose_car/filter_page', placeholder],
+  ['/choose_car/ranking_page', placeholder],
+  ['/car_compare_page', placeholder],
+  ['/choose_car/overview_page', placeholder],
+  ['/choose_car/parameter_page', placeholder],
+  ['/choose_car/score_page', placeholder],
+  ['/choose_car/select_page', placeholder],
+  ['/choose_car/picture_page', placeholder],
+  ['/choose_car/chooseModels_page', placeholder],
+  ['/choose_car/comments_page', placeholder],
+  ['/car_market_value_page', placeholder],
+  ['/car_measurement_range_page', placeholder],
+];
+
+export const CAR_MODELS_ROUTES: readonly string[] = TABLE.map(([n]) => n);
 
 export const CarModelsRoutes = {
   initRoutes(router: AppRouter): void {
-    for (const name of CAR_MODELS_ROUTES) {
-      router.define(name, (args) => createElement(PlaceholderPage, { name, args }), { durationMs: 250 });
-    }
+    for (const [name, handler] of TABLE) router.define(name, handler, { durationMs: 250 });
   },
 };
