@@ -1,11 +1,14 @@
 import { installApiTestHooks } from '../core/testing/ApiTestHooks';
 import { CacheUtil } from '../utils/CacheUtil';
 import { ZarvoWaitingController } from '../ui/widget/ZarvoWaitingController';
+import { QMNotificationManage } from '../utils/QMNotificationManage';
 
 declare global {
   interface Window {
     __cache?: { total(): Promise<number>; clear(): Promise<void> };
     __waiting?: { show(): void; dismiss(): void };
+    /** Posts a named notification, as another page's action would. */
+    __notify?: (name: string, value: unknown) => void;
   }
 }
 
@@ -18,4 +21,5 @@ export function installTestHooks(enabled: boolean): void {
     show: () => void ZarvoWaitingController.showWaiting(),
     dismiss: () => ZarvoWaitingController.dismissWaiting(),
   };
+  window.__notify = (name, value) => QMNotificationManage.instance.postNotification(name, value);
 }

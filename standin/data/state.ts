@@ -197,7 +197,8 @@ export function createState(opts: { seed?: number; now?: number } = {}): Standin
         ).map((it) => it.id);
       state.likes.set(MAIN_USER_ID, [...pickIds(1, 12), ...pickIds(2, 6)]);
       state.collections.set(MAIN_USER_ID, [...pickIds(1, 10), ...pickIds(2, 5)]);
-      state.carCollections.set(MAIN_USER_ID, []);
+      // a few collected car models too (mids of the catalogue, which numbers its models from 1)
+      state.carCollections.set(MAIN_USER_ID, [12, 47, 105]);
       for (const id of state.likes.get(MAIN_USER_ID)!) state.likeDelta.set(id, 1);
     },
   };

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { md5Hex } from '../core/signature';
 import { MAIN_USER_ID, SEED_ACCOUNTS } from '../data/users';
 import { ZarvoGetDzOrFava } from '../../src/models/zarvo_article_model';
@@ -52,6 +52,40 @@ describe('sign-in', () => {
     const res = await post('/login/code', { phone: '13655556666', code: '123456', need_login: '0', uuid: '' });
     expect(res.code).toBe(0);
     expect((await post('/login/is_login', {}, res.data.token)).data.is_login).toBe(1);
+  });
+
+  describe('SMS codes', () => {
+    const phone = '13655557777';
+    const codeLogin = (code = '123456') => post('/login/code', { phone, code, need_login: '0', uuid: '' });
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ['never sent', async () => {}, 10008],
+      ['used once already', async () => {
+        await post('/index/send_code', { phone });
+        expect((await codeLogin()).code).toBe(0);
+      }, 10008],
+      ['sent to another number', async () => void (await post('/index/send_code', { phone: '13655558888' })), 10008],
+      ['older than 5 minutes', async () => {
+        vi.useFakeTimers({ toFake: ['Date'] });
+        await post('/index/send_code', { phone });
+        vi.setSystemTime(Date.now() + 5 * 60_000 + 1);
+      }, 10008],
+      ['sent and fresh', async () => void (await post('/index/send_code', { phone })), 0],
+    ])('a code %s answers %i', async (_what, before, code) => {
+      await before();
+      expect((await codeLogin()).code).toBe(code);
+    });
+
+    it('refuses a second send within a minute, accepts one after it', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      expect((await post('/index/send_code', { phone })).code).toBe(0);
+      const again = await post('/index/send_code', { phone });
+      expect([again.code, again.msg]).toEqual([10010, '发送过于频繁，请稍后再试']);
+      vi.setSystemTime(Date.now() + 60_000);
+      expect((await post('/index/send_code', { phone })).code).toBe(0);
+      expect(state.smsLog.filter((e) => e.phone === phone)).toHaveLength(2);
+    });
   });
 
   it('answers is_login 1 for a live token and 0 without one or after sign-out', async () => {
@@ -167,6 +201,7 @@ describe('what a user changes', () => {
 
   it('changes the password with the SMS code: the old one stops working', async () => {
     const digest = md5Hex('new-pass-1');
+    expect((await post('/index/send_code', { phone: main.phone })).code).toBe(0);
     const mismatch = await post('/user/update_pwd', { phone: main.phone, code: '123456', pwd: digest, re_pwd: md5Hex('other') });
     expect(mismatch.code).not.toBe(0);
     const res = await post('/user/update_pwd', { phone: main.phone, code: '123456', pwd: digest, re_pwd: digest });
@@ -221,11 +256,12 @@ describe('what a user changes', () => {
 
   it('collects a car model into the cars list', async () => {
     const t = await token();
-    const mid = (await get('/content/car_about_car', { mid: '1' })).data.list[0]?.mid ?? 1;
+    const mid = 2;
+    const before = (await get('/content/user_fava_num', {}, t)).data.car_num;
     expect((await post('/content/car_fava', { cid: String(mid) }, t)).data).toEqual({ is_fava: 1 });
     const cars = await get('/content/user_fava', { type: '3', page: '1', per: '8' }, t);
-    expect(cars.data.list.map((c: unknown) => CarListModel.fromJson(c).mid)).toEqual([mid]);
-    expect((await get('/content/user_fava_num', {}, t)).data.car_num).toBe(1);
+    expect(cars.data.list.map((c: unknown) => CarListModel.fromJson(c).mid)).toContain(mid);
+    expect((await get('/content/user_fava_num', {}, t)).data.car_num).toBe(before + 1);
   });
 
   it('starts over after a reset', async () => {

@@ -3,6 +3,7 @@ import { useNotifier } from '../ChangeNotifier';
 import { LoadStatus, RefreshStatus, type RefreshController } from '../view_model/RefreshController';
 import { RefresherFooter, Spinner, ArrowUpIcon, ErrorIcon } from '../../ui/helper/RefresherFooter';
 import { refresherHeaderText, type RefresherHeaderPhase } from '../../ui/helper/RefresherFooterTexts';
+import { WaterDrop } from './WaterDrop';
 import './RefreshListView.css';
 
 export interface RefreshListViewProps {
@@ -20,6 +21,10 @@ export interface RefreshListViewProps {
   style?: CSSProperties;
   /** The element that scrolls, for pages that keep their own scroll position. */
   scrollerRef?: (el: HTMLDivElement | null) => void;
+  /** The personal centre's header: a grey drop with a white refresh icon instead of the texts. */
+  waterDrop?: boolean;
+  /** Scroll events of the list (pages that collapse a header with it). */
+  onScroll?: (scrollTop: number) => void;
 }
 
 // after a load the footer holds still this long before it may trigger again
@@ -57,6 +62,8 @@ export function RefreshListView({
   className,
   style,
   scrollerRef,
+  waterDrop = false,
+  onScroll,
 }: RefreshListViewProps) {
   useNotifier(controller);
   const scroller = useRef<HTMLDivElement | null>(null);
@@ -67,6 +74,9 @@ export function RefreshListView({
   const [settling, setSettling] = useState(false);
   const [dragging, setDragging] = useState(false);
   const footerVisible = useRef(false);
+  const body = useRef<HTMLDivElement | null>(null);
+  // the footer is hidden while the rows do not fill the view (it keeps its place, so it still loads)
+  const [fills, setFills] = useState(true);
   const mounted = useRef(true);
   const props = useRef({ onRefresh, onLoading, enablePullDown, enablePullUp });
   props.current = { onRefresh, onLoading, enablePullDown, enablePullUp };
@@ -108,6 +118,21 @@ export function RefreshListView({
     io.observe(el);
     return () => io.disconnect();
   }, [controller, startLoad]);
+
+  useEffect(() => {
+    const el = scroller.current;
+    const content = body.current;
+    if (!el || !content || typeof ResizeObserver === 'undefined') return;
+    const measure = () => {
+      const footerHeight = footer.current?.offsetHeight ?? 0;
+      setFills(content.offsetHeight - footerHeight > el.clientHeight);
+    };
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    ro.observe(content);
+    measure();
+    return () => ro.disconnect();
+  }, []);
 
   // a short page leaves the footer in view: once the finished load has settled, keep loading
   const footerStatus = controller.footerStatus;
@@ -320,13 +345,24 @@ export function RefreshListView({
 
   return (
     <div className={`refresh-list${dragging ? ' dragging' : ''}${className ? ` ${className}` : ''}`} style={style} data-testid="refresh-list">
-      <div className="refresh-list-scroller" ref={setScroller} onMouseDown={onMouseDown}>
+      <div
+        className="refresh-list-scroller"
+        ref={setScroller}
+        onMouseDown={onMouseDown}
+        onScroll={onScroll ? (e) => onScroll(e.currentTarget.scrollTop) : undefined}
+      >
         <div
+          ref={body}
           className={`refresh-list-body${settling ? ' settling' : ''}`}
           style={{ transform: offset !== 0 ? `translateY(${offset}px)` : undefined }}
           onTransitionEnd={() => setSettling(false)}
         >
-          {enablePullDown && onRefresh && (
+          {enablePullDown && onRefresh && waterDrop && (
+            <div className="refresher-header water-drop" ref={header} data-testid="refresher-header" data-status={RefreshStatus[h]} aria-hidden={offset <= 0}>
+              <WaterDrop phase={phase} pulled={offset} />
+            </div>
+          )}
+          {enablePullDown && onRefresh && !waterDrop && (
             <div className="refresher-header" ref={header} data-testid="refresher-header" data-status={RefreshStatus[h]} aria-hidden={offset <= 0}>
               <span className="refresher-footer-icon">{headerIcon}</span>
               <span>{refresherHeaderText(phase)}</span>
@@ -334,7 +370,7 @@ export function RefreshListView({
           )}
           {children}
           {enablePullUp && onLoading && (
-            <div ref={footer}>
+            <div ref={footer} data-fills={fills} style={fills ? undefined : { visibility: 'hidden' }}>
               <RefresherFooter
                 status={controller.footerStatus}
                 onTap={() => {

@@ -8,13 +8,15 @@ export interface FeedRowProps {
   showDivider: boolean;
   /** Stable across renders, so appending a page leaves the rows already shown alone. */
   onRemove: (item: ZarvoArticleListModel) => void;
+  /** The user's own content (the works lists). */
+  isMy?: boolean;
 }
 
 /** One row of a feed; re-renders only when its own item, divider or class changes. */
-export const FeedRow = memo(function FeedRow({ item, className, showDivider, onRemove }: FeedRowProps) {
+export const FeedRow = memo(function FeedRow({ item, className, showDivider, onRemove, isMy = false }: FeedRowProps) {
   return (
     <div className={className}>
-      <ZarvoArticleBriefListWidget model={item} showDivider={showDivider} isMy={false} onRemove={() => onRemove(item)} />
+      <ZarvoArticleBriefListWidget model={item} showDivider={showDivider} isMy={isMy} onRemove={() => onRemove(item)} />
     </div>
   );
 });
