@@ -61,8 +61,13 @@ export function makeNotices(store: ContentStore, userId: number, refs: NoticeRef
   const rng = new Random(hashOf(store.seed, 'notices', userId));
   const now = store.now;
   const people: Profile[] = [...store.commenters, ...store.authors.slice(2)];
-  const works = store.items.filter((it) => it.authorId === userId && it.isChecked === 1);
+  const own = store.items.filter((it) => it.authorId === userId && it.isChecked === 1);
   const others = store.channels.recommend.slice(0, 300);
+  const main = userId === MAIN_USER_ID;
+  // the second seeded account gets a few notices of each kind; new accounts none
+  const few = userId === MAIN_USER_ID + 1;
+  const volume = (many: number, some: number) => (main ? many : few ? some : 0);
+  const works = own.length ? own : few ? others.slice(0, 20) : own;
   const ago = (max: number) => now - rng.int(300, max);
   const newestFirst = <T extends { time?: number; addTime?: number }>(list: T[]) =>
     list.sort((a, b) => (b.time ?? b.addTime ?? 0) - (a.time ?? a.addTime ?? 0));
@@ -77,10 +82,14 @@ export function makeNotices(store: ContentStore, userId: number, refs: NoticeRef
 
   const received: CommentNotice[] = [];
   const sent: CommentNotice[] = [];
-  const main = userId === MAIN_USER_ID;
-  for (let i = 0; i < (main ? 30 : 0); i++) {
-    const roll = rng.chance(0.8) ? 0 : rng.chance(0.5) ? 3 : 4;
-    const kind = (roll === 3 && refs.cars.length === 0) || (roll === 4 && refs.shops.length === 0) ? 0 : roll;
+  const kindOf = (i: number) => {
+    // the first rows cover all four kinds, so even a short list shows each one
+    const roll = i < 4 ? [0, 0, 3, 4][i] : rng.chance(0.8) ? 0 : rng.chance(0.5) ? 3 : 4;
+    return (roll === 3 && refs.cars.length === 0) || (roll === 4 && refs.shops.length === 0) ? 0 : roll;
+  };
+  for (let i = 0; i < volume(30, 4); i++) {
+    const roll = kindOf(i);
+    const kind = roll;
     const it = rng.pick(works.length ? works : others);
     const type = kind === 0 ? it.type : kind;
     const shop = type === 4 ? rng.pick(refs.shops) : null;
@@ -100,78 +109,76 @@ export function makeNotices(store: ContentStore, userId: number, refs: NoticeRef
       isRead: true,
     });
   }
-  for (let i = 0; i < (main ? 24 : 3); i++) {
+  for (let i = 0; i < volume(24, 4); i++) {
+    const kind = kindOf(i);
     const it = rng.pick(others);
-    const reply = rng.chance(0.3);
+    const type = kind === 0 ? it.type : kind;
+    const shop = type === 4 ? rng.pick(refs.shops) : null;
+    const car = type === 3 ? rng.pick(refs.cars) : null;
+    const reply = i === 1 || rng.chance(0.3);
     const answered = rng.pick(people);
     sent.push({
       commentId: 700000 + userId * 100 + i,
-      id: it.id,
+      id: car ? car.mid : shop ? Number(shop.shop_id) : it.id,
       userId,
       addTime: ago(60 * 86400),
       saytext: rng.pick(reply ? REPLIES : COMMENTS),
       parent: reply ? { commentId: 600000 + i, saytext: rng.pick(COMMENTS), nickname: answered.nickname } : null,
-      title: it.title,
-      type: it.type,
-      typename: it.type === 1 ? '文章' : '视频',
-      shop: null,
+      title: car ? car.typename : shop ? shop.shop_name : it.title,
+      type,
+      typename: type === 1 ? '文章' : type === 2 ? '视频' : car ? car.typename : '探店',
+      shop,
       isRead: true,
     });
   }
 
-  const system: SystemNotice[] = [
-    {
-      systemMsgId: 500 + (userId % 100) * 50,
-      id: 0,
-      title: '欢迎加入泽沃出行',
-      text: '感谢注册泽沃出行，快去看看最新的智能汽车资讯吧。',
-      typename: '系统通知',
-      type: 1,
-      contentType: 0,
-      addTime: now - 90 * 86400,
-      shop: null,
-      isRead: true,
-    },
-  ];
+  // system messages are violation notices (type 1: a removed article, video, car-model comment or
+  // shop review) and muting notices (type 2, no link)
+  const system: SystemNotice[] = [];
   const reviewed = store.items.filter((it) => it.authorId === userId);
-  for (let i = 0; i < (main ? 17 : 2); i++) {
-    const it = reviewed.length ? rng.pick(reviewed) : null;
-    const shop = refs.shops.length > 0 && rng.chance(0.2) ? rng.pick(refs.shops) : null;
-    const kind = it && rng.chance(0.6) ? (rng.chance(0.85) ? 'pass' : 'fail') : shop ? 'shop' : 'event';
-    const base = { systemMsgId: 501 + (userId % 100) * 50 + i, addTime: ago(80 * 86400), isRead: true };
-    if (kind === 'pass' || kind === 'fail') {
-      const name = it!.type === 1 ? '文章' : '视频';
+  const pool = reviewed.length ? reviewed : others;
+  for (let i = 0; i < volume(17, 5); i++) {
+    const base = { systemMsgId: 501 + (userId % 100) * 50 + i, addTime: i === 0 ? now - 30 * 60 : ago(80 * 86400), isRead: true, title: '', typename: '', shop: null };
+    const kind = i < 5 ? ['content', 'car', 'shop', 'mute', 'content'][i] : rng.pick(['content', 'content', 'car', 'shop', 'mute']);
+    if (kind === 'content') {
+      const it = rng.pick(pool);
+      const name = it.type === 1 ? '文章' : '视频';
       system.push({
         ...base,
-        id: it!.id,
-        title: kind === 'pass' ? '审核通过' : '审核未通过',
-        text: kind === 'pass' ? `您的${name}《${it!.title}》已通过审核，快去看看吧。` : `您的${name}《${it!.title}》未通过审核，请修改后重新提交。`,
-        typename: '审核通知',
-        type: 2,
-        contentType: it!.type,
-        shop: null,
+        id: it.id,
+        title: it.title,
+        text: `您的${name}《${it.title}》因含有违规内容已被删除，请遵守社区规范。`,
+        type: 1,
+        contentType: it.type,
       });
-    } else if (kind === 'shop') {
+    } else if (kind === 'car' && refs.cars.length > 0) {
+      const car = rng.pick(refs.cars);
       system.push({
         ...base,
-        id: Number(shop!.shop_id),
-        title: '门店回复了您的评价',
-        text: `${shop!.shop_name}：感谢您的到店体验，期待再次为您服务。`,
-        typename: '探店通知',
-        type: 3,
+        id: car.mid,
+        typename: car.typename,
+        text: `您在车型「${car.typename}」下发表的评论因含有广告信息已被删除。`,
+        type: 1,
+        contentType: 3,
+      });
+    } else if (kind === 'shop' && refs.shops.length > 0) {
+      const shop = rng.pick(refs.shops);
+      system.push({
+        ...base,
+        id: Number(shop.shop_id),
+        text: `您对门店「${shop.shop_name}」的点评因含有不实信息已被删除。`,
+        type: 1,
         contentType: 4,
         shop,
       });
     } else {
+      const days = rng.pick([1, 3, 7]);
       system.push({
         ...base,
         id: 0,
-        title: '活动通知',
-        text: `「智驾百城行」第${rng.int(2, 9)}站报名开启，到店试驾可领充电券。`,
-        typename: '活动通知',
-        type: 1,
+        text: `因多次发布违规评论，您已被禁言${days}天，禁言期间无法发表评论和回复。`,
+        type: 2,
         contentType: 0,
-        shop: null,
       });
     }
   }
@@ -180,5 +187,5 @@ export function makeNotices(store: ContentStore, userId: number, refs: NoticeRef
   newestFirst(sent);
   system.forEach((m, i) => (m.isRead = i >= 2));
   received.forEach((m, i) => (m.isRead = i >= 3));
-  return { likes: reactions(main ? 36 : 0), collections: reactions(main ? 20 : 0), received, sent, system };
+  return { likes: reactions(volume(36, 4)), collections: reactions(volume(20, 3)), received, sent, system };
 }

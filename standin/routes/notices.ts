@@ -39,6 +39,7 @@ export function registerNoticeRoutes(r: Registrar, state: StandinState): void {
     saytext: n.saytext,
     psaytext: n.parent ? { saytext: n.parent.saytext, nickname: n.parent.nickname } : '',
     pid: n.parent?.commentId ?? 0,
+    pnickname: n.parent?.nickname ?? '',
     title: n.title,
     type: n.type,
   });
