@@ -96,6 +96,8 @@ test.describe('message centre', () => {
     await expect.poll(() => stack(page)).toEqual(['/', CENTRE, '/like_collection_Page']);
     await expect(page.getByTestId('like-collection-page').getByTestId('notice-row').first()).toBeVisible();
     await page.evaluate(() => window.__nav!.pop());
+    // the page below takes input again once the closed page has slid away
+    await expect(page.getByTestId('like-collection-page')).toHaveCount(0);
 
     await expect.poll(() => standin.push({ kind: 'message', platform: 'android', payload: { customMessage: '{"page_type":0}' } })).toBe(1);
     await standin.push({ kind: 'message', platform: 'android', payload: { customMessage: JSON.stringify({ page_type: 3, total_num: 9, pl_num: 1, dz_num: 2, fava_num: 6 }) } });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNotifier } from '../../../core/ChangeNotifier';
 import { XLog } from '../../../core/XLog';
 import { Routes } from '../../../RouteConfig';
@@ -8,7 +8,6 @@ import {
   FavoriteType,
   NewFavoriteCarListModel,
 } from '../../../service/view_model/myself/UserContentListModels';
-import { claimNotification, releaseNotification } from '../../../utils/NotificationOwners';
 import { CarListModelWidget } from '../../widget/car/CarListModelWidget';
 import { ContentSubTabs } from './common/ContentSubTabs';
 import { ArticleRows, UserContentList } from './common/UserContentList';
@@ -33,21 +32,8 @@ function CarRows({ model }: { model: NewFavoriteCarListModel }) {
 
 /** The signed-in user's collections; opens on 视频; sub-pages are built anew on every sub-tab change. */
 export function MyCollectionPage({ onScroll }: { onScroll?: (top: number) => void }) {
-  const { counts, request } = useContentCounts(COUNT_KEYS, () => new GetUserCollectionNumTask(), '收藏数量');
+  const { counts, request } = useContentCounts(COUNT_KEYS, () => new GetUserCollectionNumTask(), '收藏数量', 'isCollection');
   const [current, setCurrent] = useState(1);
-  const [, setPosts] = useState(0);
-  const requestRef = useRef(request);
-  requestRef.current = request;
-
-  useEffect(() => {
-    void requestRef.current();
-    const listener = (value: unknown) => {
-      if (value === true) void requestRef.current();
-      setPosts((n) => n + 1);
-    };
-    claimNotification('isCollection', listener);
-    return () => releaseNotification('isCollection', listener);
-  }, []);
 
   const select = (i: number) => {
     if (i === current) return;

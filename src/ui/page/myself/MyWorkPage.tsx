@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { AppEnvironment } from '../../../AppEnvironment';
 import { useNotifier } from '../../../core/ChangeNotifier';
 import type { LumoAlerts } from '../../../models/zarvo_home_recommend';
@@ -56,7 +56,7 @@ function FlashRows({ model }: { model: WorkLetterListModel }) {
 
 /** A user's works: 文章, 视频 and (unless the author has none) 快讯; every sub-page stays alive. */
 export function MyWorkPage({ userId, onScroll }: { userId: string; onScroll?: (top: number) => void }) {
-  const { counts, request } = useContentCounts(COUNT_KEYS, () => new GetMyNewsNumTask(userId), '作品数量');
+  const { counts } = useContentCounts(COUNT_KEYS, () => new GetMyNewsNumTask(userId), '作品数量');
   const [current, setCurrent] = useState(0);
   const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([0]));
   const [articleCount, videoCount, flashCount] = counts;
@@ -64,10 +64,6 @@ export function MyWorkPage({ userId, onScroll }: { userId: string; onScroll?: (t
   if (flashCount !== -1) titles.push(`快讯·${flashCount}`);
   // the 快讯 tab going away while selected falls back to the last tab left
   const shown = Math.min(current, titles.length - 1);
-
-  useEffect(() => {
-    void request();
-  }, [request]);
 
   const select = (i: number) => {
     setCurrent(i);

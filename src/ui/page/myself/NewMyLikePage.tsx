@@ -1,7 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { GetUserLikeNumTask } from '../../../service/task/ContentTasks';
 import { SupportArticlesOrVideoListModel, SupportType } from '../../../service/view_model/myself/UserContentListModels';
-import { claimNotification, releaseNotification } from '../../../utils/NotificationOwners';
 import { ContentSubTabs } from './common/ContentSubTabs';
 import { ArticleRows, UserContentList } from './common/UserContentList';
 import { useContentCounts } from './common/useContentCounts';
@@ -15,21 +14,8 @@ const SUB_PAGES = [
 
 /** A user's likes; "" is the signed-in user. Sub-pages are built anew on every sub-tab change. */
 export function NewMyLikePage({ userId, onScroll }: { userId: string; onScroll?: (top: number) => void }) {
-  const { counts, request } = useContentCounts(COUNT_KEYS, () => new GetUserLikeNumTask(userId), '点赞数量');
+  const { counts, request } = useContentCounts(COUNT_KEYS, () => new GetUserLikeNumTask(userId), '点赞数量', 'isDianZan');
   const [current, setCurrent] = useState(0);
-  const [, setPosts] = useState(0);
-  const requestRef = useRef(request);
-  requestRef.current = request;
-
-  useEffect(() => {
-    void requestRef.current();
-    const listener = (value: unknown) => {
-      if (value === true) void requestRef.current();
-      setPosts((n) => n + 1);
-    };
-    claimNotification('isDianZan', listener);
-    return () => releaseNotification('isDianZan', listener);
-  }, []);
 
   const select = (i: number) => {
     if (i === current) return;

@@ -2,13 +2,15 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ApiTaskBase } from '../../../../core/ApiTaskBase';
 import { ApiConfig } from '../../../../core/ApiConfig';
 import { XLog } from '../../../../core/XLog';
+import { claimNotification, releaseNotification } from '../../../../utils/NotificationOwners';
 import { wholeCount } from './ContentSubTabs';
 
 /**
- * Counts of a content tab, zero until the first answer. A failed call, or an answer whose counts
- * are missing or not whole numbers, leaves them as they were; the last answer to arrive wins.
+ * Counts of a content tab, zero until the first answer, asked when the page starts. A failed call,
+ * or an answer whose counts are missing or not whole numbers, leaves them as they were; the last
+ * answer to arrive wins. With `reloadOn`, a true post to that name asks again (any post rebuilds).
  */
-export function useContentCounts(keys: readonly string[], makeTask: () => ApiTaskBase, label: string) {
+export function useContentCounts(keys: readonly string[], makeTask: () => ApiTaskBase, label: string, reloadOn?: string) {
   const [counts, setCounts] = useState<number[]>(() => keys.map(() => 0));
   const alive = useRef(true);
   const keysRef = useRef(keys);
@@ -37,5 +39,18 @@ export function useContentCounts(keys: readonly string[], makeTask: () => ApiTas
       XLog.w(`${label}: ${String(e)}`);
     }
   }, [label]);
+
+  const [, setPosts] = useState(0);
+  useEffect(() => {
+    void request();
+    if (!reloadOn) return;
+    const listener = (value: unknown) => {
+      if (value === true) void request();
+      setPosts((n) => n + 1);
+    };
+    claimNotification(reloadOn, listener);
+    return () => releaseNotification(reloadOn, listener);
+  }, [request, reloadOn]);
+
   return { counts, request };
 }
