@@ -35,6 +35,12 @@ export class AppEnvironment {
     return AppSettings.apiOriginRelease;
   }
 
+  static get webApiOrigin(): string {
+    if (AppEnvironment.isRunTest) return AppSettings.webApiOriginTest;
+    if (AppEnvironment.isRunDevelop) return AppSettings.webApiOriginDevelop;
+    return AppSettings.webApiOriginRelease;
+  }
+
   static get catcherReportUrl(): string {
     return `${AppEnvironment.apiDomain}/rlxo/v1/app_exception_report.php`;
   }

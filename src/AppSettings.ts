@@ -22,10 +22,37 @@ export const AppSettings = {
   get webOrigin(): string {
     return origin(env.VITE_WEB_ORIGIN);
   },
+  /** The service's web API (temporary object-store credentials), per run type. */
+  get webApiOriginRelease(): string {
+    return origin(env.VITE_WEB_API_ORIGIN_RELEASE);
+  },
+  get webApiOriginTest(): string {
+    return origin(env.VITE_WEB_API_ORIGIN_TEST);
+  },
+  get webApiOriginDevelop(): string {
+    return origin(env.VITE_WEB_API_ORIGIN_DEVELOP);
+  },
+  objectStoreBucket: (env.VITE_OBJECT_STORE_BUCKET ?? '') as string,
+  /** Where the object store's requests go; empty: the page's own origin (the stand-in). */
+  get objectStoreDomain(): string {
+    return origin(env.VITE_OBJECT_STORE_DOMAIN);
+  },
+  /** The host app's method channel ("pushOc"). */
+  hostChannel: (env.VITE_HOST_CHANNEL ?? '') as string,
+  serviceWechat: (env.VITE_SERVICE_WECHAT ?? '') as string,
+  serviceOffice: (env.VITE_SERVICE_OFFICE ?? '') as string,
   signSecret: (env.VITE_SIGN_SECRET ?? '') as string,
   serviceEmail: (env.VITE_SERVICE_EMAIL ?? '') as string,
   appStoreId: (env.VITE_APP_STORE_ID ?? '') as string,
   mapKey: (env.VITE_MAP_KEY ?? '') as string,
+  /** Geocoding, reverse geocoding and driving routes; empty means the page's own origin. */
+  get mapServiceOrigin(): string {
+    return origin(env.VITE_MAP_SERVICE_ORIGIN);
+  },
+  /** The referer the navigation hand-off gives the Tencent map app. */
+  tencentMapKey: (env.VITE_TENCENT_MAP_KEY ?? '') as string,
+  /** The public Apple Maps web address (plain HTTP, as the app has always linked it). */
+  appleMapsOrigin: ((env.VITE_APPLE_MAPS_ORIGIN ?? '') as string).replace(/\/+$/, '') || 'http://maps.apple.com',
   shareAppId: (env.VITE_SHARE_APP_ID ?? '') as string,
   /** Test hooks (window.__nav, the stand-in's push channel) exist only in development and test builds. */
   testHooks: env.VITE_TEST_HOOKS === '1',

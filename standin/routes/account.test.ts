@@ -6,7 +6,7 @@ import { SystemNewList, ZarvoMyCenterAllComment } from '../../src/models/zarvo_a
 import { CarListModel } from '../../src/models/zarvo_hot_car_model';
 import { testClient } from './testClient';
 
-const { get, post, state } = testClient();
+const { app, get, post, state } = testClient();
 const main = SEED_ACCOUNTS[0];
 const pending = SEED_ACCOUNTS.find((a) => a.pendingCancellation)!;
 
@@ -127,7 +127,7 @@ describe('the token requirement', () => {
     ['GET', '/notice/my_get_dz', { per: '8', page: '1' }],
     ['GET', '/notice/system_msg', { per: '8', page: '1' }],
     ['POST', '/user/update_nickname', { nickname: '新昵称' }],
-    ['POST', '/user/update_userpic', { userpic: 'avatar/1.png' }],
+    ['POST', '/user/update_userpic', { userpic: '/userpic/202601/none.jpg' }],
     ['POST', '/user/user_cancel', {}],
     ['GET', '/user/user_checked_status', {}],
   ];
@@ -191,12 +191,55 @@ describe('what a user changes', () => {
     expect((await post('/comment/comment_dz', dz, t)).data).toEqual({ is_dz: 0, dznum: root.dznum });
   });
 
-  it('changes the nickname, which sign-in and the profile then answer', async () => {
+  it('a nickname waits for review; approved, sign-in and the profile answer it', async () => {
     const t = await token();
-    expect((await post('/user/update_nickname', { nickname: '  ' }, t)).code).not.toBe(0);
     expect((await post('/user/update_nickname', { nickname: '新的昵称' }, t)).code).toBe(0);
-    expect((await get('/user/user_checked_status', {}, t)).data).toMatchObject({ nick: 0, pic: 0, nickname: '新的昵称' });
+    expect((await get('/user/user_checked_status', {}, t)).data).toMatchObject({ nick: 1, pic: 0, nickname: main.nickname });
+    const decided = await app.request('/__standin/review', { method: 'POST', body: JSON.stringify({ what: 'nickname', approve: true }) });
+    expect(await decided.json()).toEqual({ decided: 1 });
+    expect((await get('/user/user_checked_status', {}, t)).data).toMatchObject({ nick: 0, nickname: '新的昵称' });
     expect((await login(main.phone, main.password)).data.nickname).toBe('新的昵称');
+  });
+
+  it('a refused nickname stays the old one and leaves a 违规通知', async () => {
+    const t = await token();
+    await post('/user/update_nickname', { nickname: '不合规' }, t);
+    await app.request('/__standin/review', { method: 'POST', body: JSON.stringify({ what: 'nickname', approve: false }) });
+    expect((await get('/user/user_checked_status', {}, t)).data).toMatchObject({ nick: 0, nickname: main.nickname });
+    expect(state.notices(main.userId).system[0]).toMatchObject({ title: '违规通知', isRead: false });
+  });
+
+  it('approves on its own after 2 minutes', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const t = await token();
+      await post('/user/update_nickname', { nickname: '等两分钟' }, t);
+      vi.setSystemTime(Date.now() + 2 * 60_000);
+      expect((await get('/user/user_checked_status', {}, t)).data).toMatchObject({ nick: 0, nickname: '等两分钟' });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['spaces only', ['   '], 10001],
+    ['11 characters', ['一二三四五六七八九十一'], 10021],
+    ['while one waits', ['第一个', '第二个'], 10022],
+  ])('refuses a nickname: %s', async (_what, names, code) => {
+    const t = await token();
+    let last = 0;
+    for (const nickname of names) last = (await post('/user/update_nickname', { nickname }, t)).code;
+    expect(last).toBe(code);
+  });
+
+  it('takes 3 nicknames a month, the fourth is refused', async () => {
+    const t = await token();
+    const codes: number[] = [];
+    for (const nickname of ['一号', '二号', '三号', '四号']) {
+      codes.push((await post('/user/update_nickname', { nickname }, t)).code);
+      await app.request('/__standin/review', { method: 'POST', body: JSON.stringify({ what: 'nickname', approve: true }) });
+    }
+    expect(codes).toEqual([0, 0, 0, 10023]);
   });
 
   it('changes the password with the SMS code: the old one stops working', async () => {
@@ -269,5 +312,68 @@ describe('what a user changes', () => {
     await post('/content/dz', { content_id: String(item().id) }, t);
     state.reset();
     expect((await post('/login/is_login', {}, t)).data.is_login).toBe(0);
+  });
+});
+
+describe('avatar upload', () => {
+  const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 0xff, 0xd9]);
+
+  async function keys(t: string) {
+    const res = await app.request('/home/gettempkeys', { method: 'POST', headers: t ? { token: t } : {} });
+    return (await res.json()) as { code: number; data: { credentials: { tmpSecretId: string; tmpSecretKey: string; sessionToken: string }; img_name: string } };
+  }
+
+  const put = (key: string, c: { tmpSecretId: string; sessionToken: string }, opts: { type?: string; body?: Uint8Array } = {}) =>
+    app.request(`/${key}`, {
+      method: 'PUT',
+      headers: { authorization: `q-sign-algorithm=sha1&q-ak=${c.tmpSecretId}&q-signature=x`, 'x-cos-security-token': c.sessionToken, 'content-type': opts.type ?? 'image/jpeg' },
+      body: opts.body ?? JPEG,
+    });
+
+  it('refuses credentials without a session', async () => {
+    expect((await keys('')).code).toBe(10015);
+  });
+
+  it('takes a put under the issued key, serves it, and the avatar then waits for review', async () => {
+    const t = await token();
+    const { code, data } = await keys(t);
+    expect(code).toBe(0);
+    const key = `userpic/202601/${data.img_name}.jpg`;
+    expect((await put(key, data.credentials)).status).toBe(200);
+    const served = await app.request(`/${key}`);
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(JPEG);
+    expect((await post('/user/update_userpic', { userpic: `/${key}` }, t)).code).toBe(0);
+    expect((await get('/user/user_checked_status', {}, t)).data).toMatchObject({ pic: 1, userpic: `/media/img/avatar/${main.userId}.svg` });
+    await app.request('/__standin/review', { method: 'POST', body: JSON.stringify({ what: 'avatar', approve: true }) });
+    expect((await get('/user/user_checked_status', {}, t)).data).toMatchObject({ pic: 0, userpic: `/${key}` });
+  });
+
+  it.each([
+    ['another name', (n: string) => `userpic/202601/${n}x.jpg`, {}, {}],
+    ['a foreign session token', (n: string) => `userpic/202601/${n}.jpg`, { sessionToken: 'forged' }, {}],
+    ['an unknown id', (n: string) => `userpic/202601/${n}.jpg`, { tmpSecretId: 'AKIDunknown' }, {}],
+    ['not a JPEG', (n: string) => `userpic/202601/${n}.jpg`, {}, { body: new Uint8Array([0x89, 0x50, 0x4e, 0x47]) }],
+    ['another content type', (n: string) => `userpic/202601/${n}.jpg`, {}, { type: 'image/png' }],
+    ['over 2 MB', (n: string) => `userpic/202601/${n}.jpg`, {}, { body: new Uint8Array(2 * 1024 * 1024 + 1).fill(0xff) }],
+  ])('answers 403 with an XML error for %s, and the key is then refused as an avatar', async (_what, keyOf, override, opts) => {
+    const t = await token();
+    const { data } = await keys(t);
+    const key = keyOf(data.img_name);
+    const res = await put(key, { ...data.credentials, ...override }, opts);
+    expect(res.status).toBe(403);
+    expect(await res.text()).toMatch(/^<\?xml.*<Error><Code>\w+<\/Code>/s);
+    expect((await post('/user/update_userpic', { userpic: `/${key}` }, t)).code).toBe(10025);
+  });
+
+  it('refuses an expired credential', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const t = await token();
+      const { data } = await keys(t);
+      vi.setSystemTime(Date.now() + 30 * 60_000 + 1);
+      expect((await put(`userpic/202601/${data.img_name}.jpg`, data.credentials)).status).toBe(403);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

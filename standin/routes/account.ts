@@ -2,11 +2,16 @@ import { ApiFailure, type ApiRequest, type Registrar } from '../core/registry';
 import { md5Hex } from '../core/signature';
 import type { Account, StandinState } from '../data/state';
 import { DEV_SMS_CODE } from '../data/users';
+import { AccountReview, registerAvatarStore } from './accountReview';
 import { envelope, signedInUserId } from './helpers';
 
 const PHONE = /^1[3-9]\d{9}$/;
 const DIGEST = /^[0-9a-f]{32}$/;
 const CANCEL_DAYS = 7;
+/** A code is good for 5 minutes; a number gets at most one code a minute. */
+const CODE_TTL_MS = 5 * 60_000;
+const RESEND_MS = 60_000;
+export const SMS_TOO_OFTEN = { code: 10010, msg: '发送过于频繁，请稍后再试' } as const;
 
 function phoneOf(req: ApiRequest): string {
   const phone = (req.params.phone ?? '').trim();
@@ -24,11 +29,25 @@ function dateTimeText(seconds: number): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
 
-function checkCode(req: ApiRequest): void {
-  if ((req.params.code ?? '') !== DEV_SMS_CODE) throw new ApiFailure(10008, '验证码错误或已过期');
-}
+type SmsEntry = StandinState['smsLog'][number];
 
 export function registerAccountRoutes(r: Registrar, state: StandinState): void {
+  const review = new AccountReview(state);
+  r.raw((app) => registerAvatarStore(app, state, review, r.testMode));
+  // codes already used; the log's entries are new objects after every reset
+  const usedCodes = new WeakSet<SmsEntry>();
+  const latestCode = (phone: string): SmsEntry | undefined => state.smsLog.findLast((e) => e.phone === phone);
+
+  /** Only the latest code sent to the number, within its 5 minutes, and only once. */
+  const checkCode = (req: ApiRequest, phone: string): void => {
+    const sent = latestCode(phone);
+    const code = req.params.code ?? '';
+    if (!sent || usedCodes.has(sent) || Date.now() - sent.time > CODE_TTL_MS || code !== sent.code) {
+      throw new ApiFailure(10008, '验证码错误或已过期');
+    }
+    usedCodes.add(sent);
+  };
+
   const accountOf = (req: ApiRequest): Account => {
     const account = state.accountById(signedInUserId(req));
     if (!account) throw new ApiFailure(10015, '登录已失效，请重新登录');
@@ -43,6 +62,7 @@ export function registerAccountRoutes(r: Registrar, state: StandinState): void {
       }
       account.cancelAt = null;
     }
+    review.settle(account);
     const session = state.signIn(account);
     return { user_id: String(account.userId), phone: account.phone, nickname: account.nickname, token: session.token, userpic: account.userpic };
   };
@@ -59,7 +79,7 @@ export function registerAccountRoutes(r: Registrar, state: StandinState): void {
   // a code sign-in of an unknown number registers it, as the real service does
   r.api('/login/code', { methods: ['POST'] }, (req) => {
     const phone = phoneOf(req);
-    checkCode(req);
+    checkCode(req, phone);
     return finishLogin(req, state.accounts.get(phone) ?? state.createAccount(phone));
   });
 
@@ -72,38 +92,35 @@ export function registerAccountRoutes(r: Registrar, state: StandinState): void {
 
   r.api('/index/send_code', { methods: ['POST'] }, (req) => {
     const phone = phoneOf(req);
+    const last = latestCode(phone);
+    if (last && Date.now() - last.time < RESEND_MS) throw new ApiFailure(SMS_TOO_OFTEN.code, SMS_TOO_OFTEN.msg);
     state.smsLog.push({ phone, code: DEV_SMS_CODE, time: Date.now() });
     console.log(`[standin] SMS code for ${masked(phone)}: ${DEV_SMS_CODE}`);
     return envelope(0, '验证码已发送');
   });
 
+  // both wait for review; the current values stay until it is decided
   r.api('/user/update_nickname', { methods: ['POST'], auth: 'required' }, (req) => {
-    const account = accountOf(req);
-    const nickname = (req.params.nickname ?? '').trim();
-    if (!nickname) throw new ApiFailure(10001, '昵称不能为空');
-    if ([...nickname].length > 16) throw new ApiFailure(10001, '昵称不能超过16个字');
-    account.nickname = nickname;
-    return envelope(0, '修改成功', { nickname });
+    review.submitNickname(accountOf(req), req.params.nickname ?? '');
+    return envelope(0, '提交成功，请等待审核');
   });
 
   r.api('/user/update_userpic', { methods: ['POST'], auth: 'required' }, (req) => {
-    const account = accountOf(req);
-    const userpic = (req.params.userpic ?? '').trim();
-    if (!userpic) throw new ApiFailure(10001, '请上传头像');
-    account.userpic = userpic;
-    return envelope(0, '修改成功', { userpic });
+    review.submitUserpic(accountOf(req), (req.params.userpic ?? '').trim());
+    return envelope(0, '提交成功，请等待审核');
   });
 
   // works signed out too (a forgotten password); a signed-in user may only change their own
   r.api('/user/update_pwd', { methods: ['POST'], auth: 'optional' }, (req) => {
     const phone = phoneOf(req);
-    checkCode(req);
     const pwd = req.params.pwd ?? '';
     if (!DIGEST.test(pwd)) throw new ApiFailure(10001, '密码格式错误');
     if (pwd !== req.params.re_pwd) throw new ApiFailure(10009, '两次输入的密码不一致');
     const account = state.accounts.get(phone);
     if (!account) throw new ApiFailure(10005, '该手机号尚未注册');
     if (req.user && req.user.userId !== account.userId) throw new ApiFailure(10013, '手机号与当前账号不一致');
+    // the code is spent only by a change that is otherwise acceptable
+    checkCode(req, phone);
     account.pwdDigest = pwd;
     return envelope(0, '密码修改成功');
   });
@@ -117,8 +134,18 @@ export function registerAccountRoutes(r: Registrar, state: StandinState): void {
 
   r.api('/user/user_checked_status', { methods: ['GET'], auth: 'required' }, (req) => {
     const account = accountOf(req);
-    return { nick: 0, pic: 0, nickname: account.nickname, userpic: account.userpic };
+    return { ...review.waiting(account), nickname: account.nickname, userpic: account.userpic };
   });
+
+  if (r.testMode) {
+    r.raw((app) => {
+      app.get('/__standin/sms', (c) => c.json(state.smsLog.map(({ phone, code, time }) => ({ phone, code, time }))));
+      app.post('/__standin/sessions/expire', (c) => {
+        state.sessions.clear();
+        return c.json({ ok: true });
+      });
+    });
+  }
 
   // the same device always gets the same identifier
   r.api('/device', { methods: ['POST'] }, (req) => {

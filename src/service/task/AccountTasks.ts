@@ -1,14 +1,11 @@
 import { md5Hex } from '../../core/network/Md5';
 import type { RemoteUrlProvider } from '../../core/RemoteUrlProvider';
+import { ZarvoUserLoginType } from '../view_model/ZarvoUserModel';
 import { endpoint, GetTask, PostTask, type ParamList } from './TaskKinds';
 
-/** The sign-in kind; only its name matters here ("kMobilePassword" or an SMS-code kind). */
-export interface LoginKind {
-  readonly name: string;
-}
-
 export interface UserLoginValues {
-  kind: LoginKind;
+  /** Only the password kind hashes the secret; every other kind sends it as an SMS code. */
+  kind: ZarvoUserLoginType;
   phone: string;
   /** The typed password (hashed before sending) or the SMS code (sent as typed). */
   secret: string;
@@ -17,8 +14,8 @@ export interface UserLoginValues {
   uuid: string;
 }
 
-function isPasswordKind(kind: LoginKind): boolean {
-  return kind.name === 'kMobilePassword';
+function isPasswordKind(kind: ZarvoUserLoginType): boolean {
+  return kind === ZarvoUserLoginType.kMobilePassword;
 }
 
 /** Values are named: phone and secret are both texts and must not be swapped silently. */
@@ -26,7 +23,7 @@ export class UserLoginTask extends PostTask {
   static readonly provider = endpoint('/login/pwd');
   static readonly codeProvider = endpoint('/login/code');
 
-  static providerFor(kind: LoginKind): RemoteUrlProvider {
+  static providerFor(kind: ZarvoUserLoginType): RemoteUrlProvider {
     return isPasswordKind(kind) ? UserLoginTask.provider : UserLoginTask.codeProvider;
   }
 

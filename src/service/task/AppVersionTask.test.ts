@@ -5,7 +5,7 @@ import * as toast from '../../core/Toast';
 import { FakeAppStoreLauncher } from '../../platform/AppStoreLauncher';
 import { APP_PACKAGE_NAME, FakeDeviceInfo, type PlatformKind } from '../../platform/DeviceInfo';
 import { resetPlatforms, setPlatformsForTest } from '../../platform/Platforms';
-import { AppVersionTask, compareVersion, DEFAULT_VERSION_CHANGES } from './AppVersionTask';
+import { AppVersionTask, compareVersion, DEFAULT_VERSION_CHANGES, VersionCheck } from './AppVersionTask';
 
 describe('compareVersion', () => {
   it.each([
@@ -86,6 +86,18 @@ describe('queryVersion', () => {
     fakeFetch({ status: 500, body: '' });
     await expect(AppVersionTask.queryVersion({})).resolves.toBe(false);
     expect(shown).toEqual([]);
+  });
+
+  it.each([
+    ['a newer version', () => answer({ android: { version_num: '1.8.0' } }), VersionCheck.newer, 1],
+    ['the same version', () => answer({ android: { version_num: '1.7.2' } }), VersionCheck.latest, 0],
+    ['HTTP 500', () => fakeFetch({ status: 500, body: '' }), VersionCheck.failed, 0],
+    ['no network', () => fakeFetch(() => Promise.reject(new TypeError('Failed to fetch'))), VersionCheck.failed, 0],
+    ['a server refusal', () => fakeFetch({ body: JSON.stringify({ code: 10001, msg: '参数错误', data: {} }) }), VersionCheck.refused, 0],
+  ])('checkVersion tells %s apart', async (_what, reply, outcome, alerts) => {
+    reply();
+    await expect(AppVersionTask.checkVersion({})).resolves.toBe(outcome);
+    expect(shown).toHaveLength(alerts);
   });
 
   it('gives true without waiting for the alert to close', async () => {

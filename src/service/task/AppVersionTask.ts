@@ -1,4 +1,5 @@
 import { AppSettings } from '../../AppSettings';
+import { ApiErrorType } from '../../core/ApiTaskState';
 import { XLog } from '../../core/XLog';
 import { APP_PACKAGE_NAME, APP_VERSION } from '../../platform/DeviceInfo';
 import { Platforms } from '../../platform/Platforms';
@@ -41,6 +42,13 @@ async function installedVersion(): Promise<string> {
   }
 }
 
+export enum VersionCheck {
+  newer = 'newer',
+  latest = 'latest',
+  failed = 'failed',
+  refused = 'refused',
+}
+
 /** The newest published app version per platform. */
 export class AppVersionTask extends GetTask {
   static readonly provider = endpoint('/content/version_app');
@@ -62,27 +70,37 @@ export class AppVersionTask extends GetTask {
 
   /** True when a newer version was found and its alert shown (not awaited). */
   static async queryVersion(context: unknown): Promise<boolean> {
+    return (await AppVersionTask.checkVersion(context)) === VersionCheck.newer;
+  }
+
+  /**
+   * Like `queryVersion`, telling the outcomes apart: a newer version (its alert is showing), the
+   * latest one, a failed check (network, HTTP, unreadable answer) and a server refusal, which
+   * the request layer has already shown.
+   */
+  static async checkVersion(context: unknown): Promise<VersionCheck> {
     const res = await new AppVersionTask().doGetRequest();
-    if (!res.isTaskSuccess) return false;
+    // a refusal in the envelope carries no transport error; the request layer has shown its message
+    if (!res.isTaskSuccess) return res.state.error === ApiErrorType.kNone ? VersionCheck.refused : VersionCheck.failed;
     XLog.i('请求版本号------------', res.data);
 
     const key = Platforms.deviceInfo.platform() === 'android' ? 'android' : 'ios';
     const entry: unknown = res.data[key] ?? {};
     const local = await installedVersion();
     // A malformed answer offers nothing rather than failing the home page.
-    if (!isMap(entry)) return false;
+    if (!isMap(entry)) return VersionCheck.latest;
     const remote = entry.version_num ?? local;
-    if (typeof remote !== 'string') return false;
+    if (typeof remote !== 'string') return VersionCheck.latest;
     const con = entry.version_con;
     const content = typeof con === 'string' && con !== '' ? con : DEFAULT_VERSION_CHANGES;
 
-    if (!compareVersion(remote, local)) return false;
+    if (!compareVersion(remote, local)) return VersionCheck.latest;
     const show = AppVersionTask.showAlert;
     if (!show) {
       XLog.w('version alert not wired');
-      return false;
+      return VersionCheck.latest;
     }
     void show(context, remote, content, () => void AppVersionTask.openStore()).catch((e) => XLog.e('version alert failed', e));
-    return true;
+    return VersionCheck.newer;
   }
 }
