@@ -33,6 +33,8 @@ export abstract class ApiTaskBase {
   private readonly _progressSate: ApiTaskProgress;
   readonly taskId: number;
   data: Record<string, any> = {};
+  /** The last answer's body as received, for readers that need the order of its map keys; never logged. */
+  responseText = '';
 
   constructor(provider: RemoteUrlProvider) {
     this.taskId = ++ApiTaskBase.taskCounter;
@@ -133,6 +135,7 @@ export abstract class ApiTaskBase {
 
   private async runEnvelope(method: 'GET' | 'POST', http?: HttpClient): Promise<ApiResponse> {
     this._progressSate.isFinished = false;
+    this.responseText = '';
     this.step(ApiProcessState.kIdle);
     try {
       this.step(ApiProcessState.kPrepare);
@@ -142,7 +145,8 @@ export abstract class ApiTaskBase {
       const res = await this.send(http, method, map);
       this.step(ApiProcessState.kReceived);
 
-      const body: unknown = JSON.parse(res.text ?? '');
+      this.responseText = res.text ?? '';
+      const body: unknown = JSON.parse(this.responseText);
       if (!isMap(body)) throw new TypeError(`The answer is not a JSON object: ${Array.isArray(body) ? 'a list' : typeof body}`);
       this.data = isMap(body.data) ? body.data : {};
       const codeText = valueText(body.code);

@@ -373,3 +373,44 @@ describe('car pictures', () => {
     expect((await media.request('/media/img/car/99999-1.svg')).status).toBe(404);
   });
 });
+
+describe('choose-car hot tags', () => {
+  it.each([
+    [3, '特斯拉'],
+    [20, '蔚来'],
+    [11, '理想汽车'],
+    [18, '小鹏'],
+  ])('brand %i carries the chip name %s and has models', async (bid, name) => {
+    const list = (await data('/car/where_car', { bid })).list as any[];
+    expect(list.length).toBeGreaterThan(0);
+    expect(list.every((x) => model(x.mid).brandname === name)).toBe(true);
+  });
+
+  it('has hot models for the first chip', async () => {
+    expect(((await data('/car/where_car', { is_hot: 1 })).list as any[]).length).toBeGreaterThan(0);
+  });
+});
+
+describe('condition filter chips', () => {
+  const chips: Record<string, string>[] = [
+    ...['轿车', 'SUV'].map((jb) => ({ jb })),
+    ...['汽油', '纯电动', '增程式', '插电式混合动力', '48V轻混系统'].map((nylx) => ({ nylx })),
+  ];
+  it.each(chips)(
+    'the chip %j matches some models, and the count agrees',
+    async (params) => {
+      const list = (await data('/car/where_car', params)).list as any[];
+      expect(list.length).toBeGreaterThan(0);
+      expect((await data('/car/where_car_num', params)).num).toBe(list.length);
+    },
+  );
+
+  it.each<Record<string, string | number>>([
+    { bid: 11, jb: 'SUV' },
+    { bid: 3, min_price: 20, max_price: 40 },
+    { jb: '轿车', nylx: '纯电动', min_price: 10, max_price: 30, sort: 3, direction: 'asc' },
+  ])('counts %j as many models as it lists', async (params) => {
+    const list = (await data('/car/where_car', params)).list as any[];
+    expect((await data('/car/where_car_num', params)).num).toBe(list.length);
+  });
+});

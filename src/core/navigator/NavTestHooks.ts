@@ -4,6 +4,8 @@ export interface NavTestHook {
   push(name: string, args?: unknown): Promise<unknown>;
   pop(result?: unknown): void;
   stack(): string[];
+  /** The arguments of the top entry, as the page was pushed with them. */
+  topArgs(): unknown;
 }
 
 declare global {
@@ -21,5 +23,6 @@ export function installNavTestHooks(enabled: boolean): void {
       AppNavigator.pop(result);
     },
     stack: () => AppNavigator.stack.map((e) => e.name),
+    topArgs: () => AppNavigator.stack.at(-1)?.args,
   };
 }

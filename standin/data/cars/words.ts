@@ -10,11 +10,12 @@ export interface BrandSeed {
   color: string;
 }
 
-/** In index order; a brand's id is its place in this list, from 1. */
+/** In index order; a brand's id is its place in this list, from 1. Ids 3, 11, 18 and 20 carry the names of the
+ * choose-car tab's fixed hot-brand chips, so a chip and its strip agree. */
 export const BRANDS: readonly BrandSeed[] = [
   { name: '澳澜', letter: 'A', profile: 'mixed', color: '#1f6feb' },
   { name: '昂驰', letter: 'A', profile: 'gas', color: '#8b5a2b' },
-  { name: '碧川', letter: 'B', profile: 'ev', color: '#0f9d8a' },
+  { name: '特斯拉', letter: 'T', profile: 'ev', color: '#0f9d8a' },
   { name: '澄星', letter: 'C', profile: 'mixed', color: '#d9822b' },
   { name: '驰岚', letter: 'C', profile: 'ev', color: '#5b5fc7' },
   { name: '鼎越', letter: 'D', profile: 'gas', color: '#a33b3b' },
@@ -22,16 +23,16 @@ export const BRANDS: readonly BrandSeed[] = [
   { name: '峨岚', letter: 'E', profile: 'budget', color: '#27ae60' },
   { name: '风澈', letter: 'F', profile: 'ev', color: '#2980b9' },
   { name: '沣锐', letter: 'F', profile: 'gas', color: '#34495e' },
-  { name: '冠澜', letter: 'G', profile: 'erev', color: '#16a085' },
+  { name: '理想汽车', letter: 'L', profile: 'erev', color: '#16a085' },
   { name: '光弈', letter: 'G', profile: 'lux', color: '#7d3c98' },
   { name: '瀚途', letter: 'H', profile: 'mixed', color: '#2c3e50' },
   { name: '皓行', letter: 'H', profile: 'ev', color: '#e67e22' },
   { name: '骏澜', letter: 'J', profile: 'mixed', color: '#1abc9c' },
   { name: '晶驰', letter: 'J', profile: 'budget', color: '#f39c12' },
   { name: '恺川', letter: 'K', profile: 'gas', color: '#6d4c41' },
-  { name: '麓行', letter: 'L', profile: 'ev', color: '#00897b' },
+  { name: '小鹏', letter: 'X', profile: 'ev', color: '#00897b' },
   { name: '朗曜', letter: 'L', profile: 'lux', color: '#424242' },
-  { name: '墨川', letter: 'M', profile: 'ev', color: '#3949ab' },
+  { name: '蔚来', letter: 'W', profile: 'ev', color: '#3949ab' },
   { name: '沐风', letter: 'M', profile: 'budget', color: '#43a047' },
   { name: '南翎', letter: 'N', profile: 'erev', color: '#8e24aa' },
   { name: '鸥翎', letter: 'O', profile: 'mixed', color: '#039be5' },
@@ -65,13 +66,13 @@ export interface MakerSeed {
 /** Listed makers; brands not named here belong to unlisted companies. */
 export const MAKERS: readonly MakerSeed[] = [
   { name: '云衢汽车集团', market: 'sh', brands: ['澳澜', '东曜', '拓岚'], value: 2860 },
-  { name: '远岫汽车', market: 'hk', brands: ['碧川'], value: 1320 },
-  { name: '乘霄科技', market: 'hk', brands: ['冠澜', '南翎'], value: 1985 },
+  { name: '远岫汽车', market: 'hk', brands: ['特斯拉'], value: 1320 },
+  { name: '乘霄科技', market: 'hk', brands: ['理想汽车', '南翎'], value: 1985 },
   { name: '启衡汽车', market: 'sh', brands: ['沣锐', '骏澜', '闻澜'], value: 1460 },
   { name: '东澄汽车集团', market: 'sz', brands: ['澄星', '曦行'], value: 2210 },
   { name: '嘉岳动力', market: 'sz', brands: ['驰岚', '鼎越'], value: 640 },
   { name: '明湾汽车', market: 'sh', brands: ['峨岚', '光弈', '恺川'], value: 980 },
-  { name: '澄川控股', market: 'hk', brands: ['墨川'], value: 1150 },
+  { name: '澄川控股', market: 'hk', brands: ['蔚来'], value: 1150 },
   { name: '北溟汽车', market: 'sz', brands: ['风澈', '皓行'], value: 430 },
   { name: '星垣汽车集团', market: 'sh', brands: ['朗曜', '沐风', '鸥翎'], value: 3420 },
   { name: '景曜汽车', market: 'hk', brands: ['擎澜', '启岳'], value: 760 },
