@@ -65,3 +65,6 @@ export function svgResponse(svg: string | null): Response {
     headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' },
   });
 }
+
+/** The listed maker without any financial-report article. */
+export const STOCK_WITHOUT_REPORTS = 112;
