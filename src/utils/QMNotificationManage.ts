@@ -35,8 +35,12 @@ export class QMNotificationManage {
     listener(value);
   }
 
-  /** Removes the name whoever registered it. */
-  removeNotification(name: string): void {
+  /**
+   * Removes the name. With `listener`, only while that listener still holds the name: a view that
+   * ends after another took the name over must not take it from under the newer one.
+   */
+  removeNotification(name: string, listener?: NotificationListener): void {
+    if (listener !== undefined && this._listeners.get(name) !== listener) return;
     this._registrations.delete(name);
     this._listeners.delete(name);
   }

@@ -72,7 +72,8 @@ const MIME: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-const HEADER_KEYS = ['token', 'version', 'sendtime', 'content-type', 'cookie', 'user-agent'];
+// host: article bodies name this server by the address the client used
+const HEADER_KEYS = ['token', 'version', 'sendtime', 'content-type', 'cookie', 'user-agent', 'host'];
 
 function sleep(ms: number) {
   return new Promise((r) => setTimeout(r, ms));
@@ -156,6 +157,7 @@ export class Standin {
         this.routes.set(path, { path, options, handler });
       },
       raw: (register) => register(this.app),
+      testMode: this.opts.testMode,
     };
   }
 
@@ -187,7 +189,10 @@ export class Standin {
         return new Response(scenario.body, { headers: { 'content-type': 'application/json; charset=utf-8' } });
       }
 
-      const answer = (code: number, msg: string, data: unknown) => this.answer(entry.options.legacy === true, code, msg, data, scenario);
+      const legacyOption = entry.options.legacy;
+      // refusals too (bad sign, scenario codes) answer in the protocol the method speaks
+      const legacy = typeof legacyOption === 'function' ? legacyOption(method as Method) : legacyOption === true;
+      const answer = (code: number, msg: string, data: unknown) => this.answer(legacy, code, msg, data, scenario);
       if (scenario?.code !== undefined) return answer(scenario.code, scenario.msg ?? '', {});
 
       const methods = entry.options.methods ?? ['GET', 'POST'];

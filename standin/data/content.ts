@@ -45,6 +45,8 @@ export interface ContentItem {
   fromUrl: string;
   /** 0 while under review (only the author sees it). */
   isChecked: 0 | 1;
+  /** The review's own state; absent: 1 while under review, 0 once checked. */
+  checkedStatus?: 0 | 1;
   /** Articles with an embedded clip. */
   articleVideoUrl: string;
 }
@@ -240,6 +242,13 @@ export function generateContent(seed: number, now: number): ContentStore {
       d.age = rng.int(600, 5 * 3600);
     });
 
+  // and one unchecked article whose review has not started (0/0): it shows as any other to its author
+  const waiting = drafts.filter((d) => d.authorId === MAIN_USER_ID && d.isChecked === 1 && d.type === 1 && d.category !== 'knowledge')[1];
+  if (waiting) {
+    waiting.isChecked = 0;
+    waiting.checkedStatus = 0;
+  }
+
   // oldest first, so ids grow with time like a real database
   drafts.sort((a, b) => b.age - a.age);
   const items: ContentItem[] = drafts.map((d, i) => {
@@ -256,6 +265,10 @@ export function generateContent(seed: number, now: number): ContentStore {
     };
   });
   items.reverse();
+  // a reprint that names no source, and article clips in both address forms (plain, and in the iframe form)
+  const silentReprint = items.filter((it) => it.type === 1 && it.isOrigin === 2 && it.isChecked === 1)[1];
+  if (silentReprint) silentReprint.fromUrl = '';
+  for (const it of items) if (it.articleVideoUrl !== '' && it.id % 2 === 1) it.articleVideoUrl = `<iframe src="${it.articleVideoUrl}" ></iframe>`;
   const byId = new Map(items.map((it) => [it.id, it]));
 
   // video series: episodes taken from landscape videos, first stage the oldest
@@ -319,6 +332,41 @@ export function generateContent(seed: number, now: number): ContentStore {
   return { seed, now, items, byId, profiles, authors, commenters, flashes, series, banners, channels };
 }
 
+/** Stand for the stand-in's own origin and host in article bodies; the detail route fills them in. */
+export const ORIGIN_TOKEN = '__STANDIN_ORIGIN__';
+export const HOST_TOKEN = '__STANDIN_HOST__';
+
+/** Articles whose body also carries the rarer markup: the newest published article and every third other one. */
+export function isRichArticle(store: ContentStore, item: ContentItem): boolean {
+  if (item.type !== 1) return false;
+  const newest = store.channels.recommend.find((it) => it.type === 1);
+  return newest?.id === item.id || hashOf(store.seed, 'rich', item.id) % 3 === 0;
+}
+
+function richParts(item: ContentItem): string[] {
+  const pic = (n: number) => `/media/img/pic/${item.id}-${n}.svg`;
+  return [
+    `<div class="detail-icon">meta</div>`,
+    `<h1>${item.title}</h1>`,
+    `<p>车型亮点：<b>续航扎实</b>，<strong>智驾升级</strong>，细节见下。<br>第二行：配置与价格。</p>`,
+    `<h4>配置一览</h4>`,
+    `<table><tbody><tr><th>项目</th><th>参数</th></tr><tr><td>续航</td><td>620 km</td></tr><tr><td colspan="2">以官方公布为准</td></tr></tbody></table>`,
+    `<blockquote>试驾当天气温 8℃，空调全程开启。</blockquote>`,
+    `<hr>`,
+    `<h5>图集</h5>`,
+    `<p><img src="${ORIGIN_TOKEN}${pic(4)}" alt="绝对地址"></p>`,
+    `<p><img src="//${HOST_TOKEN}${pic(5)}" alt="协议相对地址"></p>`,
+    `<p><img src="${pic(1)}" alt="重复的图片"></p>`,
+    `<p><img alt="没有地址的图片"></p>`,
+    `<h6>视频</h6>`,
+    `<iframe src="${ORIGIN_TOKEN}/apph5/player.html?v=2" width="640" height="360"></iframe>`,
+    `<iframe src="https://video.unlisted-host.example/embed/${item.id}"></iframe>`,
+    `<p>延伸阅读：<a href="https://www.example.com/news/${item.id}">原文报道</a>，<a href="javascript:window.__articleLinkRan=1">点此领取</a></p>`,
+    `<script>window.__articleScriptRan = 1</script>`,
+    `<p><img src="/media/img/pic/none.svg" onerror="window.__articleOnerrorRan = 1" style="width:1px"></p>`,
+  ];
+}
+
 /** The article body: HTML with headings, paragraphs and pictures, as Base64 of gzip of UTF-8. */
 export function articleHtml(store: ContentStore, item: ContentItem): string {
   const rng = new Random(hashOf(store.seed, 'html', item.id));
@@ -332,6 +380,7 @@ export function articleHtml(store: ContentStore, item: ContentItem): string {
       parts.push(`<p><img src="${src}" alt="${h}" width="640" height="427"></p>`);
     }
   });
+  if (isRichArticle(store, item)) parts.push(...richParts(item));
   parts.push(`<p style="color:#999">本文来源：${item.fromUrl}</p>`);
   return `<h2>${item.title}</h2>\n${parts.join('\n')}`;
 }

@@ -106,7 +106,7 @@ export function detailRecord(state: StandinState, item: ContentItem, mids: numbe
     video_name: serie ? `${serie.name} 第${item.videoStage}期` : '',
     video_type: item.videoType,
     video_stage: item.videoStage,
-    checked_status: item.isChecked === 0 ? 1 : 0,
+    checked_status: item.checkedStatus ?? (item.isChecked === 0 ? 1 : 0),
     tags: item.tags,
   };
 }

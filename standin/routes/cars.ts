@@ -24,8 +24,15 @@ import {
   hotCarJson,
   priceText,
 } from '../data/cars/records';
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { registerShopRoutes } from './shops';
 import { registerStockRoutes } from './stocks';
+
+// read on first request, by path: module URLs are not file URLs in every runner
+let rankCover: Buffer | null = null;
+const rankCoverBytes = () => (rankCover ??= readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'data', 'cars', 'rank_cover.png')));
 
 /** Pictures per category; the facade list also carries one small "_275" copy, as the real lists do. */
 export function carImages(m: CarModelRecord, type: 1 | 2 | 3 | 4): string[] {
@@ -52,6 +59,8 @@ export function registerCarRoutes(r: Registrar, state: StandinState): void {
       const m = /^(\d+)-(\d+)(?:_275)?\.svg$/.exec(c.req.param('file'));
       return svgResponse(m ? carPicture(cat(), Number(m[1]), Number(m[2])) : null);
     });
+    // the rankings' share cover, on the image host
+    app.get('/img/rank_cover.png', () => new Response(new Uint8Array(rankCoverBytes()), { headers: { 'content-type': 'image/png', 'cache-control': 'public, max-age=86400' } }));
     app.get('/media/img/brand/:file', (c) => {
       const m = /^(\d+)(?:-(\d+)(-s)?)?\.svg$/.exec(c.req.param('file'));
       return svgResponse(
