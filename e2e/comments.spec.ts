@@ -10,7 +10,8 @@ const LIST = '/comment/comment_list';
 const REPLIES = '/comment/comment_reply_list';
 const LIKE = '/comment/comment_dz';
 
-const query = async (standin: StandinClient, path: string) => (await standin.log(path)).map((e) => ({ method: e.method, ...Object.fromEntries(e.pairs) }));
+const query = async (standin: StandinClient, path: string) =>
+  (await standin.log(path)).map((e): Record<string, string> => ({ method: e.method, ...Object.fromEntries(e.pairs) }));
 
 async function openCarComments(page: Page): Promise<Locator> {
   await pushRoute(page, '/choose_car/comments_page', { mid: MID });

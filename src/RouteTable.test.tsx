@@ -6,12 +6,14 @@ import { RouteErrorPage } from './ui/page/RouteErrorPage';
 import { Routes } from './RouteConfig';
 import { initRoutes, SHELL_ROUTES } from './RouteTable';
 import { ImageViewProvider, RecommendHeadFunction } from './RouteParameters';
+import { ZarvoArticleRootComment } from './models/zarvo_article_comment';
+import { CarBasicModel } from './models/zarvo_hot_car_model';
 import { MY_SELF_ROUTES } from './ui/page/myself/MySelfRoutes';
 import { CAR_MODELS_ROUTES } from './ui/page/hotcar/CarModelsRoutes';
 import { ImageGalleryView } from './ui/page/ImageGalleryView';
 import { SingleImageView } from './ui/page/SingleImageView';
-import { ZarvoArticleDetailPage } from './ui/page/placeholders/ZarvoArticleDetailPage';
-import { ZarvoVideoDetailPage } from './ui/page/placeholders/ZarvoVideoDetailPage';
+import { ZarvoArticleDetailPage } from './ui/page/article/ZarvoArticleDetailPage';
+import { ZarvoVideoDetailPage } from './ui/page/video/ZarvoVideoDetailPage';
 
 const img = (n: number) => new ImageViewProvider(0, 0, `https://img.example/${n}.png`, '');
 
@@ -27,10 +29,20 @@ const SAMPLE_ARGS: Record<string, unknown> = {
   '/agent_shop_brandScore_page': { brand_id: '2' },
   '/detailed_score_page': { shop_id: '1', shop_exper_id: '3', score: '4.5' },
   '/route_planning_page': { city: '上海', address: '某路1号', positioning: { latitude: 31, longitude: 121 } },
-  '/all_reply_Page': { model: {} },
+  '/all_reply_Page': { model: new ZarvoArticleRootComment() },
+  '/choose_car/comments_page': { mid: 1 },
+  '/choose_car/overview_page': { mid: 12 },
+  '/choose_car/select_page': { type: 1 },
+  '/choose_car/picture_page': { carModelId: 12, pictureType: 1, modelName: '南翎X3' },
+  '/choose_car/chooseModels_page': { mid: 12 },
+  '/car_market_value_page': { stock_id: '101' },
+  '/car_measurement_range_page': { mid: 12 },
   '/like_collection_Page': { type: 1 },
   '/author_personal_info_page': { nickname: 'a', userpic: '', userId: '9' },
   '/video_page': { contentId: 3 },
+  '/choose_car/parameter_page': { type: 'compareType_compareCenter', carTypeList: [] },
+  '/choose_car/score_page': { model: new CarBasicModel() },
+  '/my_self/edit_self_avatar_page': { width: 300, height: 400, clipType: 'localImage' },
 };
 
 /** The route's element, with a page whose code loads on first use replaced by the loaded page. */
@@ -52,7 +64,8 @@ describe('route table', () => {
       const el = await built(name, SAMPLE_ARGS[name] ?? {});
       expect(el.type, name).not.toBe(RouteErrorPage);
     }
-  });
+    // every page's module is loaded here, which takes a while on a busy machine
+  }, 30_000);
 
   it('gives "/splash_page" no transition and every other route a 250 ms slide', () => {
     expect(Routes.generator('/splash_page').transition).toBe('none');
@@ -68,6 +81,7 @@ describe('route table', () => {
       ['/web_view_page', 'https://a'],
       ['/like_collection_Page', { type: '1' }],
       ['/article_detail_page', { contentId: 1.5 }],
+      ['/all_reply_Page', { model: { comment_id: 1 } }],
       ['/image_view_page', { images: [] }],
       ['/home/ai_cabin_and_drive', { type: 'nope' }],
     ] as const) {
