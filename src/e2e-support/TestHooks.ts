@@ -2,6 +2,7 @@ import { installApiTestHooks } from '../core/testing/ApiTestHooks';
 import { CacheUtil } from '../utils/CacheUtil';
 import { ZarvoWaitingController } from '../ui/widget/ZarvoWaitingController';
 import { QMNotificationManage } from '../utils/QMNotificationManage';
+import { installLauncherTestHook } from '../platform/LauncherTestHook';
 
 declare global {
   interface Window {
@@ -22,4 +23,5 @@ export function installTestHooks(enabled: boolean): void {
     dismiss: () => ZarvoWaitingController.dismissWaiting(),
   };
   window.__notify = (name, value) => QMNotificationManage.instance.postNotification(name, value);
+  installLauncherTestHook();
 }

@@ -42,6 +42,41 @@ export function isIOS(): boolean {
   return currentPlatform() === 'ios';
 }
 
+const VENDOR_ID_KEY = 'ZarvoVendorId';
+
+/**
+ * The browser's stand-in for the identifier for the vendor: a random id kept by this origin, so
+ * it stays the same across starts and goes with the site's data, as the phone's does with the app.
+ */
+export function browserVendorId(storage: Pick<Storage, 'getItem' | 'setItem'> | null = safeLocalStorage()): string {
+  try {
+    const kept = storage?.getItem(VENDOR_ID_KEY);
+    if (kept) return kept;
+    const id = typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function' ? crypto.randomUUID().toUpperCase() : '';
+    if (id) storage?.setItem(VENDOR_ID_KEY, id);
+    return id;
+  } catch {
+    return '';
+  }
+}
+
+function safeLocalStorage(): Storage | null {
+  try {
+    return typeof localStorage === 'undefined' ? null : localStorage;
+  } catch {
+    return null;
+  }
+}
+
+/** A desktop browser's OS as its user agent names it ("Linux x86_64", "Windows NT 10.0"), "" when it names none. */
+function desktopOsText(ua: string): string {
+  const parts = (/\(([^)]*)\)/.exec(ua)?.[1] ?? '')
+    .split(';')
+    .map((p) => p.trim())
+    .filter((p) => p !== '' && p !== 'X11' && p !== 'U' && p !== 'compatible');
+  return parts.find((p) => /\d/.test(p)) ?? parts[0] ?? '';
+}
+
 function parseUa(ua: string): DeviceSummary {
   const ios = /OS (\d+[_\d]*) like Mac OS X/.exec(ua);
   const android = /Android ([\d.]+);\s*([^;)]*?)(?:\sBuild\/([^;)]+))?[;)]/.exec(ua);
@@ -52,7 +87,7 @@ function parseUa(ua: string): DeviceSummary {
   if (android) {
     return { model: android[2] || 'Android', osVersion: android[1], buildId: android[3] ?? '', isPhysicalDevice: true };
   }
-  return { model: 'browser', osVersion: '', buildId: '', isPhysicalDevice: false };
+  return { model: 'browser', osVersion: desktopOsText(ua), buildId: '', isPhysicalDevice: false };
 }
 
 export class BrowserDeviceInfo implements DeviceInfoService {
@@ -71,7 +106,7 @@ export class BrowserDeviceInfo implements DeviceInfoService {
         model: s.model,
         isPhysicalDevice: s.isPhysicalDevice,
         name: s.model,
-        identifierForVendor: '',
+        identifierForVendor: browserVendorId(),
         localizedModel: s.model,
         systemName: 'iOS',
         utsnameVersion: '',

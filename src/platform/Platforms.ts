@@ -3,6 +3,7 @@ import { BrowserAppExit, type AppExitService } from './AppExit';
 import { BrowserAppStoreLauncher, type AppStoreLauncherService } from './AppStoreLauncher';
 import { BrowserDeviceInfo, type DeviceInfoService } from './DeviceInfo';
 import { BrowserKeepScreenOn, type KeepScreenOnService } from './KeepScreenOn';
+import { BrowserLocationClient, type LocationClient } from './LocationService';
 import { BrowserMapSdk, type MapSdkService } from './MapSdk';
 import { BrowserMediaProbe, type MediaProbeService } from './MediaProbe';
 import { BrowserOrientation, type OrientationService } from './Orientation';
@@ -21,6 +22,8 @@ export interface PlatformServices {
   deviceInfo: DeviceInfoService;
   mediaProbe: MediaProbeService;
   mapSdk: MapSdkService;
+  /** A new client of the location service (each shop header holds its own). */
+  createLocationClient: () => LocationClient;
 }
 
 function browserServices(): PlatformServices {
@@ -36,6 +39,7 @@ function browserServices(): PlatformServices {
     deviceInfo: new BrowserDeviceInfo(),
     mediaProbe: new BrowserMediaProbe(),
     mapSdk: new BrowserMapSdk(),
+    createLocationClient: () => new BrowserLocationClient(Platforms.mapSdk),
   };
 }
 

@@ -6,6 +6,7 @@ import { NavigatorView } from '../core/navigator/NavigatorView';
 import { initRoutes } from '../RouteTable';
 import { CLIENT_USER_KEY } from '../service/view_model/ZarvoUserModel';
 import { QMNotificationManage } from '../utils/QMNotificationManage';
+import { S } from '../generated/intl/S';
 import { StorageUtils } from '../utils/StorageUtils';
 import { setPlatformOverride } from './DeviceInfo';
 import { resetPlatforms, setPlatformsForTest } from './Platforms';
@@ -20,6 +21,8 @@ const android = (payload: unknown) => ({ customMessage: typeof payload === 'stri
 beforeEach(async () => {
   StorageUtils.resetForTest();
   await StorageUtils.init();
+  // the article page a tap opens renders its texts
+  await S.load('zh_CN');
   AppContext.resetForTest();
   QMNotificationManage.resetForTest();
   ApiConfig.resetForTest();
@@ -105,7 +108,7 @@ describe('pass-through messages', () => {
 
 describe('tapped notifications', () => {
   it.each([
-    [{ page_type: '1', id: '345' }, '/article_detail_page', { contentId: 345 }],
+    [{ page_type: '1', id: '345' }, '/article_detail_page', { contentId: 345, alerts: false, jumpToRecomment: false, title: [] }],
     [{ page_type: 2, id: 7 }, '/video_detail_page', { contentId: 7 }],
     [{ page_type: '3' }, '/my_self/message_center_page', undefined],
   ])('%j opens its page once', (payload, route, args) => {

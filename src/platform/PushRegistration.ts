@@ -6,7 +6,7 @@ import { showToast } from '../core/Toast';
 import { XLog } from '../core/XLog';
 import { CLIENT_USER_KEY } from '../service/view_model/ZarvoUserModel';
 import { lazyPage } from '../ui/page/LazyPage';
-import { MessageCenterPage } from '../ui/page/placeholders/MessageCenterPage';
+import { buildMessageCenterPage } from '../ui/page/myself/MySelfRoutes';
 import { QMNotificationManage } from '../utils/QMNotificationManage';
 import { StorageUtils } from '../utils/StorageUtils';
 import { isIOS } from './DeviceInfo';
@@ -14,8 +14,8 @@ import { Platforms } from './Platforms';
 import type { PushEventHandlers, PushEventValue } from './PushService';
 
 // the pages a push opens load with it, not with the start-up script
-const ZarvoArticleDetailPage = lazyPage(() => import('../ui/page/placeholders/ZarvoArticleDetailPage').then((m) => m.ZarvoArticleDetailPage));
-const ZarvoVideoDetailPage = lazyPage(() => import('../ui/page/placeholders/ZarvoVideoDetailPage').then((m) => m.ZarvoVideoDetailPage));
+const ZarvoArticleDetailPage = lazyPage(() => import('../ui/page/article/ZarvoArticleDetailPage').then((m) => m.ZarvoArticleDetailPage));
+const ZarvoVideoDetailPage = lazyPage(() => import('../ui/page/video/ZarvoVideoDetailPage').then((m) => m.ZarvoVideoDetailPage));
 
 export const PUSH_TOKEN_KEY = 'Tpns_DeviceToken';
 
@@ -117,15 +117,14 @@ export function setPush(payload: Record<string, unknown>): boolean {
       XLog.w('推送 id 无效');
       return false;
     }
-    const element =
-      type === '1'
-        ? createElement(ZarvoArticleDetailPage, { contentId: id, alerts: false, jumpToRecomment: false, title: [] })
-        : createElement(ZarvoVideoDetailPage, { contentId: id });
-    AppNavigator.pushElement(type === '1' ? '/article_detail_page' : '/video_detail_page', element, { contentId: id });
+    // the entry records what the page was built with
+    const article = { contentId: id, alerts: false, jumpToRecomment: false, title: [] as string[] };
+    const element = type === '1' ? createElement(ZarvoArticleDetailPage, article) : createElement(ZarvoVideoDetailPage, { contentId: id });
+    AppNavigator.pushElement(type === '1' ? '/article_detail_page' : '/video_detail_page', element, type === '1' ? article : { contentId: id });
     return true;
   }
   if (type === '3') {
-    AppNavigator.pushElement('/my_self/message_center_page', createElement(MessageCenterPage));
+    AppNavigator.pushElement('/my_self/message_center_page', buildMessageCenterPage());
     return true;
   }
   return false;

@@ -4,6 +4,7 @@ import { getCatalogue, type Catalogue, type Shop } from '../data/cars/index';
 import { absoluteUrl, conditions, GET_ONLY, requiredInt, requiredText } from '../data/cars/http';
 import { findShops, pageOf, parseShopConditions } from '../data/cars/query';
 import { coverOf, packHtml, priceText, shopCardJson, shopPicturePath } from '../data/cars/records';
+import { routeAddressOf } from './mapService';
 
 /** The one city the shop pages ask about. */
 export const SHOP_CITY_ID = '321';
@@ -126,7 +127,8 @@ export function registerShopRoutes(r: Registrar, state: StandinState): void {
         shop_name: shop.shop_name,
         open_time: shop.open_time,
         score: shop.score,
-        address: shop.address,
+        // the route page takes the city from before the "-"
+        address: routeAddressOf(shop.address),
         address_detail: shop.address_detail,
         tel: shop.tel,
         logo: brand.logo,
