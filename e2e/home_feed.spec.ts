@@ -143,7 +143,7 @@ test('a cell opens its detail page; closing it with 成功 removes that row only
   const route = (await target.getAttribute('data-layout')) === 'video' ? '/video_detail_page' : '/article_detail_page';
   await target.click();
   await expect.poll(() => page.evaluate(() => window.__nav!.stack())).toEqual(['/', route]);
-  await expect(page.getByTestId('page-args')).toContainText(`"contentId": ${ids[1]}`);
+  expect(await page.evaluate(() => window.__nav!.topArgs())).toMatchObject({ contentId: Number(ids[1]) });
   await page.evaluate(() => window.__nav!.pop('成功'));
   await expect.poll(() => page.evaluate(() => window.__nav!.stack())).toEqual(['/']);
   await expect(cells(page, 0)).toHaveCount(ids.length - 1);

@@ -209,6 +209,8 @@ test('switching tabs keeps each tab\'s page and state', async ({ page, pageError
   await $.tab('选车').click();
   const chooseCar = page.locator('[data-page-key="/choose_car"]');
   await expect(chooseCar).toBeVisible();
+  // the page's code has arrived: its own element replaces the loading box
+  await expect(chooseCar.locator('.lazy-page-fallback')).toHaveCount(0);
   await chooseCar.evaluate((el) => ((el.firstElementChild as HTMLElement).dataset.marker = 'kept'));
 
   await $.tab('评测').click();

@@ -115,7 +115,10 @@ test.describe('cabin and driving', () => {
     await drive.locator('.refresh-list-scroller').evaluate((el) => el.scrollTo(0, 0));
     const cdp = await page.context().newCDPSession(page);
     await touchDrag(page, cdp, drive, 120, 420);
-    await expect.poll(async () => (await newsRequests(standin, '1010')).map((r) => r.q['limit[querypageno]'])).toEqual(['1', '2', '1']);
+    // a footer still in view may have asked for page 3 meanwhile; the pull asks for page 1 last
+    const pages = async () => (await newsRequests(standin, '1010')).map((r) => r.q['limit[querypageno]']);
+    await expect.poll(async () => (await pages()).at(-1)).toBe('1');
+    expect((await pages()).filter((p) => p === '1')).toHaveLength(2);
     await expect(cells).toHaveCount(10);
   });
 

@@ -32,10 +32,9 @@ async function openRecommend(page: Page) {
 
 const stack = (page: Page) => page.evaluate(() => window.__nav!.stack());
 
-/** The arguments the (placeholder) page on top was opened with. */
+/** The arguments the page on top was opened with (placeholder or real page alike). */
 async function topArgs(page: Page): Promise<Record<string, unknown>> {
-  const text = await page.getByTestId('page-args').last().textContent();
-  return JSON.parse(text ?? '{}') as Record<string, unknown>;
+  return (await page.evaluate(() => window.__nav!.topArgs())) as Record<string, unknown>;
 }
 
 function shanghaiDate(seconds: number): string {

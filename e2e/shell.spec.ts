@@ -116,7 +116,7 @@ for (const platform of ['ios', 'android'] as const) {
     test(`a tapped article push under "${own}" opens the article once`, async ({ page, standin }) => {
       await standin.push({ kind: 'tap', platform, payload: { [own]: article(345) } });
       await expect.poll(() => stack(page)).toEqual(['/', ARTICLE]);
-      const args = JSON.parse((await page.getByTestId('page-args').last().textContent()) ?? '{}') as Record<string, unknown>;
+      const args = (await page.evaluate(() => window.__nav!.topArgs())) as Record<string, unknown>;
       expect(args).toMatchObject({ contentId: 345, jumpToRecomment: false, alerts: false });
       // past the home page's replay of a kept tap
       await page.waitForTimeout(2500);

@@ -6,6 +6,7 @@ import { RouteArgs, RouteArgumentError } from './core/navigator/AppRouter';
 import { installNavTestHooks } from './core/navigator/NavTestHooks';
 import { XLog } from './core/XLog';
 import { RecommendHeadFunction } from './RouteParameters';
+import { ZarvoArticleRootComment } from './models/zarvo_article_comment';
 import { HomePage } from './ui/page/main/HomePage';
 import { lazyPage } from './ui/page/LazyPage';
 import { RouteErrorPage } from './ui/page/RouteErrorPage';
@@ -23,21 +24,21 @@ const UserLoginPage = lazyPage(() => import('./ui/page/user/UserLoginPage').then
 const HomeAiCabinAndDrivePage = lazyPage(() => import('./ui/page/home/cabin/HomeAiCabinAndDrivePage').then((m) => m.HomeAiCabinAndDrivePage));
 const HomeZarvoNotePage = lazyPage(() => import('./ui/page/home/note/HomeZarvoNotePage').then((m) => m.HomeZarvoNotePage));
 const ZarvoAlertsPage = lazyPage(() => import('./ui/page/home/alerts/ZarvoAlertsPage').then((m) => m.ZarvoAlertsPage));
-const AgentShopBrandScorePage = lazyPage(() => import('./ui/page/placeholders/AgentShopBrandScorePage').then((m) => m.AgentShopBrandScorePage));
-const AgentShopDetailPage = lazyPage(() => import('./ui/page/placeholders/AgentShopDetailPage').then((m) => m.AgentShopDetailPage));
-const AgentShopRecordPage = lazyPage(() => import('./ui/page/placeholders/AgentShopRecordPage').then((m) => m.AgentShopRecordPage));
-const AllReplyPage = lazyPage(() => import('./ui/page/placeholders/AllReplyPage').then((m) => m.AllReplyPage));
-const AuthorPersonalInfoPage = lazyPage(() => import('./ui/page/placeholders/AuthorPersonalInfoPage').then((m) => m.AuthorPersonalInfoPage));
-const DetailedScorePage = lazyPage(() => import('./ui/page/placeholders/DetailedScorePage').then((m) => m.DetailedScorePage));
-const HomeAgentShopPage = lazyPage(() => import('./ui/page/placeholders/HomeAgentShopPage').then((m) => m.HomeAgentShopPage));
-const HomeIntelligentScorePage = lazyPage(() => import('./ui/page/placeholders/HomeIntelligentScorePage').then((m) => m.HomeIntelligentScorePage));
-const LikeOrCollectionPage = lazyPage(() => import('./ui/page/placeholders/LikeOrCollectionPage').then((m) => m.LikeOrCollectionPage));
-const RoutePlanningPage = lazyPage(() => import('./ui/page/placeholders/RoutePlanningPage').then((m) => m.RoutePlanningPage));
-const VideoPageView = lazyPage(() => import('./ui/page/placeholders/VideoPageView').then((m) => m.VideoPageView));
-const VideoPlayerPage = lazyPage(() => import('./ui/page/placeholders/VideoPlayerPage').then((m) => m.VideoPlayerPage));
-const ZarvoArticleDetailPage = lazyPage(() => import('./ui/page/placeholders/ZarvoArticleDetailPage').then((m) => m.ZarvoArticleDetailPage));
-const ZarvoSearchPage = lazyPage(() => import('./ui/page/placeholders/ZarvoSearchPage').then((m) => m.ZarvoSearchPage));
-const ZarvoVideoDetailPage = lazyPage(() => import('./ui/page/placeholders/ZarvoVideoDetailPage').then((m) => m.ZarvoVideoDetailPage));
+const AgentShopBrandScorePage = lazyPage(() => import('./ui/page/store/AgentShopBrandScorePage').then((m) => m.AgentShopBrandScorePage));
+const AgentShopDetailPage = lazyPage(() => import('./ui/page/store/AgentShopDetailPage').then((m) => m.AgentShopDetailPage));
+const AgentShopRecordPage = lazyPage(() => import('./ui/page/store/AgentShopRecordPage').then((m) => m.AgentShopRecordPage));
+const AllReplyPage = lazyPage(() => import('./ui/page/comments/AllReplyPage').then((m) => m.AllReplyPage));
+const AuthorPersonalInfoPage = lazyPage(() => import('./ui/page/myself/AuthorPersonalInfoPage').then((m) => m.AuthorPersonalInfoPage));
+const DetailedScorePage = lazyPage(() => import('./ui/page/store/DetailedScorePage').then((m) => m.DetailedScorePage));
+const HomeAgentShopPage = lazyPage(() => import('./ui/page/store/HomeAgentShopPage').then((m) => m.HomeAgentShopPage));
+const HomeIntelligentScorePage = lazyPage(() => import('./ui/page/hotcar/score/HomeIntelligentScorePage').then((m) => m.HomeIntelligentScorePage));
+const LikeOrCollectionPage = lazyPage(() => import('./ui/page/myself/LikeOrCollectionPage').then((m) => m.LikeOrCollectionPage));
+const RoutePlanningPage = lazyPage(() => import('./ui/page/store/RoutePlanningPage').then((m) => m.RoutePlanningPage));
+const VideoPageView = lazyPage(() => import('./ui/page/video/VideoPageView').then((m) => m.VideoPageView));
+const VideoPlayerPage = lazyPage(() => import('./ui/page/video/VideoPlayerPage').then((m) => m.VideoPlayerPage));
+const ZarvoArticleDetailPage = lazyPage(() => import('./ui/page/article/ZarvoArticleDetailPage').then((m) => m.ZarvoArticleDetailPage));
+const ZarvoSearchPage = lazyPage(() => import('./ui/page/search/ZarvoSearchPage').then((m) => m.ZarvoSearchPage));
+const ZarvoVideoDetailPage = lazyPage(() => import('./ui/page/video/ZarvoVideoDetailPage').then((m) => m.ZarvoVideoDetailPage));
 
 function readImages(a: RouteArgs): ViewerImage[] {
   const list = a.list('images');
@@ -68,6 +69,8 @@ export function preloadSplashPage(): Promise<unknown> {
 type Handler = (args: unknown) => ReactNode;
 
 const ViewStateTestPage = lazy(() => import('./e2e-support/ViewStateTestPage'));
+const ContentActionsTestPage = lazy(() => import('./e2e-support/ContentActionsTestPage'));
+const SearchFieldTestPage = lazy(() => import('./e2e-support/SearchFieldTestPage'));
 
 /** The shell's table, in its order: name, handler, own transition. */
 const TABLE: Array<[string, Handler, TransitionType?]> = [
@@ -127,7 +130,14 @@ const TABLE: Array<[string, Handler, TransitionType?]> = [
     },
   ],
   ['/user_login_page', () => h(UserLoginPage)],
-  ['/all_reply_Page', (args) => h(AllReplyPage, { model: new RouteArgs(args).value('model') })],
+  [
+    '/all_reply_Page',
+    (args) => {
+      const model = new RouteArgs(args).value('model');
+      if (!(model instanceof ZarvoArticleRootComment)) throw new RouteArgumentError('参数 model 应为 ZarvoArticleRootComment');
+      return h(AllReplyPage, { model });
+    },
+  ],
   ['/ai_alerts_Page', () => h(ZarvoAlertsPage)],
   ['/like_collection_Page', (args) => h(LikeOrCollectionPage, { type: new RouteArgs(args).int('type') })],
   [
@@ -160,6 +170,16 @@ export function initRoutes(): void {
   if (AppSettings.testHooks) {
     // test builds only: a page that exercises the list framework against the stand-in
     r.define('/__test/view_state', () => h(Suspense, { fallback: null }, h(ViewStateTestPage)), { durationMs: 250 });
+    r.define(
+      '/__test/content_actions',
+      (args) => {
+        const a = new RouteArgs(args);
+        const props = { contentId: a.int('contentId'), authorId: a.text('authorId'), underReview: a.int('underReview', 0), hideActions: a.bool('hideActions', false) };
+        return h(Suspense, { fallback: null }, h(ContentActionsTestPage, props));
+      },
+      { durationMs: 250 },
+    );
+    r.define('/__test/search_field', () => h(Suspense, { fallback: null }, h(SearchFieldTestPage)), { durationMs: 250 });
   }
 }
 

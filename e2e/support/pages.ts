@@ -104,3 +104,40 @@ export async function swipeLeft(page: Page): Promise<void> {
   await touch('touchEnd', 60);
   await cdp.detach();
 }
+
+/** A finger drag on a list from `fromY` to `toY` (offsets in the list's box), in small steps as a real touch moves. */
+export async function touchDrag(page: Page, list: Locator, fromY: number, toY: number): Promise<void> {
+  const box = (await list.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y0 = box.y + fromY;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + ((toY - fromY) * i) / steps }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Pulls a pull-to-refresh list down far enough to refresh. */
+export function pullDown(page: Page, list: Locator): Promise<void> {
+  return touchDrag(page, list, 80, 400);
+}
+
+/** A sideways finger drag across an element, from `fromX` to `toX` (offsets in its box), at half its height. */
+export async function touchDragX(page: Page, el: Locator, fromX: number, toX: number): Promise<void> {
+  const box = (await el.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + Math.min(box.height / 2, 200);
+  const x0 = box.x + fromX;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + ((toX - fromX) * i) / steps, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

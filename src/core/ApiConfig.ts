@@ -4,6 +4,19 @@ import { BrowserCookieJar } from './CookieManager';
 
 export const NOT_INITED = 'Must call ApiConfig.init() first.';
 
+/**
+ * Whether requests to `baseUrl` leave the page's origin. The server's cookies then go with them
+ * only when they are sent with credentials (and the API answers with CORS headers allowing it).
+ */
+export function isCrossOrigin(baseUrl: string, pageOrigin: string | null = typeof location === 'undefined' ? null : location.origin): boolean {
+  if (!pageOrigin || pageOrigin === 'null') return false;
+  try {
+    return new URL(baseUrl, pageOrigin).origin !== pageOrigin;
+  } catch {
+    return false;
+  }
+}
+
 /** Process-wide configuration of the API layer. */
 export class ApiConfig {
   static isInited = false;
@@ -32,8 +45,9 @@ export class ApiConfig {
       sendTimeout: 3000,
       contentType: 'application/x-www-form-urlencoded;charset=utf-8',
       validateStatus: (s) => s !== undefined && s >= 200 && s < 300,
+      withCredentials: isCrossOrigin(ApiConfig.baseUrl),
     });
-    client.interceptors.push(new HeaderInterceptor(), new BrowserCookieJar());
+    client.interceptors.push(new HeaderInterceptor(() => ApiConfig.token), new BrowserCookieJar());
     ApiConfig._http = client;
     return client;
   }

@@ -64,10 +64,10 @@ export class HttpClient {
 
   constructor(readonly options: HttpClientOptions) {}
 
-  async request(init: { method: 'GET' | 'POST'; path: string; query?: Record<string, unknown>; signal?: AbortSignal; onSendProgress?: RequestOptions['onSendProgress']; onReceiveProgress?: RequestOptions['onReceiveProgress'] }): Promise<HttpResponse> {
+  async request(init: { method: 'GET' | 'POST'; path: string; query?: Record<string, unknown>; headers?: Record<string, string>; signal?: AbortSignal; onSendProgress?: RequestOptions['onSendProgress']; onReceiveProgress?: RequestOptions['onReceiveProgress'] }): Promise<HttpResponse> {
     const opts: RequestOptions = {
       ...init,
-      headers: this.options.contentType ? { 'content-type': this.options.contentType } : {},
+      headers: { ...(this.options.contentType ? { 'content-type': this.options.contentType } : {}), ...init.headers },
       connectTimeout: this.options.connectTimeout,
       receiveTimeout: this.options.receiveTimeout,
       sendTimeout: this.options.sendTimeout,

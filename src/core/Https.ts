@@ -24,9 +24,9 @@ export class Https {
   }
 
   /** Answers the decoded body on 200, null on any other status or a client error. */
-  async post(url: string, params: Record<string, unknown>): Promise<unknown> {
+  async post(url: string, params: Record<string, unknown>, headers?: Record<string, string>): Promise<unknown> {
     try {
-      const res = await this.client.request({ method: 'POST', path: url, query: params, signal: this.cancel.signal });
+      const res = await this.client.request({ method: 'POST', path: url, query: params, headers, signal: this.cancel.signal });
       console.debug('[Https] response', res.status);
       if (res.status !== 200) return null;
       const type = res.headers.get('content-type') ?? '';

@@ -1,4 +1,4 @@
-import { DateTimeUtils } from './DateTimeUtils';
+import { DateTimeBase } from './DateTimeBase';
 
 export enum DayFormat {
   Simple = 'Simple',
@@ -95,11 +95,11 @@ export class TimelineUtils {
     }
 
     // Before the amounts: a time just before midnight, seen just after, is still "yesterday".
-    if (info.customYesterday() !== '' && DateTimeUtils.isYesterdayByMs(ms, now)) {
+    if (info.customYesterday() !== '' && DateTimeBase.isYesterdayByMs(ms, now)) {
       return TimelineUtils._getYesterday(ms, info, dayFormat);
     }
 
-    if (!DateTimeUtils.yearIsEqualByMs(ms, now)) {
+    if (!DateTimeBase.yearIsEqualByMs(ms, now)) {
       const text = TimelineUtils._getYear(ms, dayFormat);
       if (text !== '') return text;
     }
@@ -146,9 +146,9 @@ export class TimelineUtils {
         if (d === 1) return info.customYesterday() === '' ? info.oneDay(1) : info.days(2);
         return info.days(d);
       case DayFormat.Common:
-        return DateTimeUtils.formatDateMs(ms, 'MM-dd');
+        return DateTimeBase.formatDateMs(ms, 'MM-dd');
       case DayFormat.Full:
-        return DateTimeUtils.formatDateMs(ms, 'MM-dd HH:mm');
+        return DateTimeBase.formatDateMs(ms, 'MM-dd HH:mm');
     }
   }
 
@@ -157,14 +157,14 @@ export class TimelineUtils {
       case DayFormat.Simple:
         return '';
       case DayFormat.Common:
-        return DateTimeUtils.formatDateMs(ms, 'yyyy-MM-dd');
+        return DateTimeBase.formatDateMs(ms, 'yyyy-MM-dd');
       case DayFormat.Full:
-        return DateTimeUtils.formatDateMs(ms, 'yyyy-MM-dd HH:mm');
+        return DateTimeBase.formatDateMs(ms, 'yyyy-MM-dd HH:mm');
     }
   }
 
   static _getYesterday(ms: number, info: TimelineInfo, dayFormat: DayFormat): string {
     const text = info.customYesterday();
-    return dayFormat === DayFormat.Full ? `${text} ${DateTimeUtils.formatDateMs(ms, 'HH:mm')}` : text;
+    return dayFormat === DayFormat.Full ? `${text} ${DateTimeBase.formatDateMs(ms, 'HH:mm')}` : text;
   }
 }

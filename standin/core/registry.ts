@@ -40,8 +40,8 @@ export interface RouteOptions {
   methods?: Method[];
   /** required: a valid "token" header or 10015; optional: user resolved when valid. */
   auth?: 'none' | 'optional' | 'required';
-  /** Signed legacy body ({state, data, sign}) instead of the envelope. */
-  legacy?: boolean;
+  /** Signed legacy body ({state, data, sign}) instead of the envelope; per method where one path speaks both. */
+  legacy?: boolean | ((method: Method) => boolean);
   /** Skip the signature check (e.g. the crash report, which carries a JSON body). */
   unsigned?: boolean;
 }
@@ -58,6 +58,8 @@ export interface RouteEntry {
 export interface Registrar {
   api(path: string, options: RouteOptions, handler: ApiHandler): void;
   raw(register: (app: Hono) => void): void;
+  /** Test endpoints ("/__standin/...") are registered only in test mode. */
+  readonly testMode: boolean;
 }
 
 export interface SessionResolver {

@@ -14,3 +14,9 @@ ffmpeg -loglevel error -f lavfi -i "smptehdbars=size=640x360:rate=25:duration=4"
 # 4: portrait 9:16, 360x640, 3 s (short-video pager)
 ffmpeg -loglevel error -f lavfi -i "testsrc2=size=360x640:rate=25:duration=3" $enc 4.mp4
 ls -l
+# HLS rendition of clip 1 (the detail page's playlist case): MPEG-TS segments (.m2t, so no tool takes them
+# for TypeScript) and a VOD playlist
+mkdir -p hls1
+ffmpeg -loglevel error -i 1.mp4 -c copy -bsf:v h264_mp4toannexb -f hls -hls_time 1 -hls_playlist_type vod \
+  -hls_segment_filename 'hls1/seg%d.m2t' -y hls1/index.m3u8
+ls -l hls1

@@ -154,6 +154,19 @@ describe('the cabin-and-driving legacy lists', () => {
     expect(envelope.code).toBe(0);
     expect(envelope.data.list.every((x: any) => x.type === 2)).toBe(true);
   });
+
+  it.each([
+    ['a missing sign', '?per=10&page=0', 10002],
+    ['a wrong sign', '?per=10&page=0&sign=0123', 10003],
+  ])('refuses the legacy POST of "/content/video_list" with %s in the legacy form', async (_n, query, code) => {
+    const res = await app.request(`http://127.0.0.1/content/video_list${query}`, { method: 'POST' });
+    const body = (await res.json()) as any;
+    expect(body.state.code).toBe(code);
+    expect(body.sign).toBe(legacySign(code, DEV_SECRET));
+    expect(body.code).toBeUndefined();
+    const get = await app.request(`http://127.0.0.1/content/video_list${query}`, { method: 'GET' });
+    expect(((await get.json()) as any).code).toBe(code);
+  });
 });
 
 describe('other content endpoints', () => {

@@ -1,13 +1,16 @@
 import { ApiFailure, type ApiRequest, type Registrar } from '../core/registry';
 import { carLinks, isAbout, midsOf } from '../data/carLinks';
 import { getCatalogue, relatedModels } from '../data/cars';
-import { articleHtml, encodeContent, type ChannelName, type ContentItem } from '../data/content';
+import { articleHtml, encodeContent, HOST_TOKEN, ORIGIN_TOKEN, type ChannelName, type ContentItem } from '../data/content';
 import { hashOf } from '../data/random';
 import { briefRecord, detailRecord, flashRecord, likeCount, listRecord, serieRecord, seriesVideoRecord } from '../data/records';
 import type { StandinState } from '../data/state';
+import { applyVideoVariants } from '../data/videoVariants';
+import { EVAL_TAB_MODELS, nameEvalModels } from '../data/evalModels';
 import { registerAccountRoutes } from './account';
 import { registerCommentRoutes } from './comments';
-import { envelope, intParam, legacyBody, pageOf, paged, requireInt, signedInUserId, targetUserId } from './helpers';
+import { orderedEnvelope, orderedMap, STOCK_WITHOUT_REPORTS } from '../data/cars/http';
+import { envelope, intParam, pageOf, paged, requireInt, signedInUserId, targetUserId } from './helpers';
 import { registerMediaRoutes } from './media';
 import { registerNoticeRoutes } from './notices';
 import { registerSearchRoutes } from './search';
@@ -25,6 +28,7 @@ const LEGACY_CHANNELS: Record<string, ChannelName> = {
 
 export function registerContentRoutes(r: Registrar, state: StandinState): void {
   const content = state.content;
+  applyVideoVariants(content);
   const visible = (list: readonly ContentItem[]) => list.filter((it) => !state.deleted.has(it.id));
   const channel = (name: ChannelName) => visible(content.channels[name]);
   const viewerId = (req: ApiRequest) => req.user?.userId ?? null;
@@ -38,10 +42,10 @@ export function registerContentRoutes(r: Registrar, state: StandinState): void {
   listRoute('/content/knowledge_list', 'knowledge');
 
   // GET: the videos channel (envelope); POST: the cabin page's head videos (signed legacy body)
-  r.api('/content/video_list', { methods: ['GET', 'POST'] }, (req) => {
+  r.api('/content/video_list', { methods: ['GET', 'POST'], legacy: (method) => method === 'POST' }, (req) => {
     if (req.method === 'GET') return { list: paged(req, channel('video'), 8).map((it) => listRecord(state, it)) };
     const stages = channel('video').filter((it) => it.videoType === 1 && it.type === 2);
-    return legacyBody(0, 'ok', { list: paged(req, stages, 10).map((it) => briefRecord(state, it, viewerId(req))) });
+    return { list: paged(req, stages, 10).map((it) => briefRecord(state, it, viewerId(req))) };
   });
 
   r.api('/content/banner_list', { methods: ['GET'] }, () => ({
@@ -65,7 +69,10 @@ export function registerContentRoutes(r: Registrar, state: StandinState): void {
   };
   const detail = (req: ApiRequest) => {
     const item = findItem(req);
-    return detailRecord(state, item, midsOf(state.seed, item.category, item.id), encodeContent(articleHtml(content, item)));
+    // the body's absolute addresses name this server as the client reached it
+    const host = req.headers.host ?? '127.0.0.1';
+    const html = articleHtml(content, item).replaceAll(ORIGIN_TOKEN, `http://${host}`).replaceAll(HOST_TOKEN, host);
+    return detailRecord(state, item, midsOf(state.seed, item.category, item.id), encodeContent(html));
   };
   r.api('/content/detail', { methods: ['GET'], auth: 'optional' }, detail);
   r.api('/content/video_detail', { methods: ['GET'], auth: 'optional' }, detail);
@@ -78,6 +85,8 @@ export function registerContentRoutes(r: Registrar, state: StandinState): void {
       const fava = uid !== null && (state.carCollections.get(uid) ?? []).includes(id);
       return { is_dz: 0, is_fava: fava ? 1 : 0, dznum: 0, plnum: countComments(state, 3, id) };
     }
+    // a shop visit evaluation: counters of its comment thread only
+    if (type === 4) return { is_dz: 0, is_fava: 0, dznum: 0, plnum: countComments(state, 4, id) };
     const item = content.byId.get(id);
     if (!item) throw new ApiFailure(10010, '内容不存在或已被删除');
     return {
@@ -92,7 +101,13 @@ export function registerContentRoutes(r: Registrar, state: StandinState): void {
     const item = findItem(req);
     const pool = channel('recommend').filter((it) => it.id !== item.id && it.category === item.category && it.type === item.type);
     const start = hashOf(content.seed, 'about', item.id) % Math.max(1, pool.length - 6);
-    return { list: pool.slice(start, start + 6).map((it) => listRecord(state, it)) };
+    const list = pool.slice(start, start + 6);
+    // an article's related content also holds a video of its kind, second in the list
+    if (item.type === 1) {
+      const videos = channel('recommend').filter((it) => it.type === 2 && it.category === item.category);
+      if (videos.length > 0) list.splice(1, 1, videos[hashOf(content.seed, 'aboutvideo', item.id) % videos.length]);
+    }
+    return { list: list.map((it) => listRecord(state, it)) };
   });
 
   r.api('/content/content_videotype_list', { methods: ['GET'] }, (req) => {
@@ -120,7 +135,15 @@ export function registerContentRoutes(r: Registrar, state: StandinState): void {
   r.api('/content/car_about_car', { methods: ['GET'] }, (req) => {
     return { list: relatedModels(requireInt(req, 'mid'), 6, getCatalogue(state.seed)) };
   });
-  const evalsOf = (mid: number) => (mid === 0 ? channel('eval') : aboutModel(mid, ['eval']));
+  // the evaluation tab's three models each have several pages of evaluations
+  nameEvalModels(getCatalogue(state.seed));
+  const evalTabMids = new Set(EVAL_TAB_MODELS.map((m) => m.mid));
+  const evalsOf = (mid: number) =>
+    mid === 0
+      ? channel('eval')
+      : evalTabMids.has(mid)
+        ? channel('eval').filter((it) => hashOf(content.seed, 'evaltab', mid, it.id) % 6 === 0)
+        : aboutModel(mid, ['eval']);
   r.api('/content/eval_list', { methods: ['GET'] }, (req) => ({
     list: paged(req, evalsOf(intParam(req, 'mid')), 5).map((it) => listRecord(state, it)),
   }));
@@ -130,13 +153,19 @@ export function registerContentRoutes(r: Registrar, state: StandinState): void {
 
   r.api('/content/stock_article', { methods: ['GET'] }, (req) => {
     const stockId = requireInt(req, 'stock_id');
+    // one maker has no report articles at all
+    if (stockId === STOCK_WITHOUT_REPORTS) return orderedEnvelope('{"list":{}}');
     const mine = channel('recommend').filter((it) => it.category === 'finance' && hashOf(content.seed, 'stock', stockId, it.id) % 3 === 0);
-    const byYear: Record<string, unknown[]> = {};
-    for (const it of paged(req, mine, 10)) {
+    const byYear = new Map<string, ContentItem[]>();
+    for (const it of mine) {
       const year = String(new Date(it.addTime * 1000).getFullYear());
-      (byYear[year] ??= []).push(listRecord(state, it));
+      byYear.set(year, [...(byYear.get(year) ?? []), it]);
     }
-    return { list: byYear };
+    const entries = [...byYear.entries()]
+      .sort((a, b) => Number(b[0]) - Number(a[0]))
+      .map(([year, items]) => [year, paged(req, items, 10).map((it) => listRecord(state, it))] as const);
+    // written by hand, newest year first: a plain object would come out in ascending key order
+    return orderedEnvelope(`{"list":${orderedMap(entries)}}`);
   });
 
   // actions of the signed-in user

@@ -43,8 +43,20 @@ export function registerMediaRoutes(r: Registrar, state: StandinState): void {
       });
     });
 
-    app.get('/media/video/:file', (c) => {
+    // the HLS rendition of a clip: its playlist and segments with their own content types
+    app.get('/media/video/:dir/:file', (c) => {
+      const dir = c.req.param('dir');
       const file = c.req.param('file');
+      if (!/^hls[0-9]+$/.test(dir) || !/^(index\.m3u8|seg[0-9]+\.m2t)$/.test(file)) return c.text('not found', 404);
+      const path = join(videoDir, dir, file);
+      if (!existsSync(path)) return c.text('not found', 404);
+      const type = file.endsWith('.m3u8') ? 'application/vnd.apple.mpegurl' : 'video/mp2t';
+      return c.body(new Uint8Array(readFileSync(path)), 200, { 'content-type': type, 'cache-control': 'public, max-age=86400' });
+    });
+
+    app.get('/media/video/:file', (c) => {
+      // ".MP4" names the same clip: addresses with an upper-case suffix must play too
+      const file = c.req.param('file').replace(/\.MP4$/, '.mp4');
       if (!/^[0-9]+\.mp4$/.test(file)) return c.text('not found', 404);
       const path = join(videoDir, file);
       if (!existsSync(path)) return c.text('not found', 404);

@@ -110,6 +110,25 @@ describe('AppNavigator stack', () => {
       vi.useRealTimers();
     }
   });
+
+  it('the page under a leaving page takes no clicks until the leaving page is gone', async () => {
+    vi.useFakeTimers();
+    try {
+      mount('/');
+      act(() => void AppNavigator.pushNamed('/a'));
+      act(() => void AppNavigator.pushNamed('/viewer'));
+      act(() => vi.advanceTimersByTime(260));
+      const below = screen.getByTestId('counter-/a').closest('.nav-page') as HTMLElement;
+      act(() => void AppNavigator.pop());
+      expect(names()).toEqual(['/', '/a']);
+      expect(below.hasAttribute('inert')).toBe(true);
+      act(() => vi.advanceTimersByTime(260));
+      expect(below.hasAttribute('inert')).toBe(false);
+      expect(screen.getByTestId('counter-/a').dataset.top).toBe('true');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('AppNavigator and the browser history', () => {

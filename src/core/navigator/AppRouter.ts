@@ -125,6 +125,17 @@ export class RouteArgs {
     throw new RouteArgumentError(this._missing(key) ? `缺少参数 ${key}` : `参数 ${key} 应为键值表`);
   }
 
+  /** A finite number, whole or not. */
+  number(key: string, def?: number): number {
+    if (this._missing(key)) {
+      if (def !== undefined) return def;
+      throw new RouteArgumentError(`缺少参数 ${key}`);
+    }
+    const v = this._get(key);
+    if (typeof v === 'number' && Number.isFinite(v)) return v;
+    throw new RouteArgumentError(`参数 ${key} 应为数字`);
+  }
+
   /** Any present value (records, providers). */
   value(key: string): unknown {
     if (this._missing(key)) throw new RouteArgumentError(`缺少参数 ${key}`);

@@ -59,7 +59,20 @@ class PageErrorBoundary extends Component<{ children: ReactNode; name: string },
   }
 }
 
-function EntryView({ entry, visible, isTop, nav }: { entry: NavEntry; visible: boolean; isTop: boolean; nav: AppNavigatorStore }) {
+function EntryView({
+  entry,
+  visible,
+  isTop,
+  leavingAbove,
+  nav,
+}: {
+  entry: NavEntry;
+  visible: boolean;
+  isTop: boolean;
+  /** A page above this one is still playing its exit. */
+  leavingAbove: boolean;
+  nav: AppNavigatorStore;
+}) {
   const isExiting = entry.phase === 'exiting';
   const info = useMemo<RouteInfo>(
     () => ({ name: entry.name, args: entry.args, isTop, isExiting, closeSelf: (result?: unknown) => nav.remove(entry, result) }),
@@ -74,7 +87,8 @@ function EntryView({ entry, visible, isTop, nav }: { entry: NavEntry; visible: b
           ? `nav-${entry.transition}-exit`
           : '';
   const style = { ['--nav-duration' as string]: `${entry.durationMs}ms` };
-  const inert = !isTop || entry.phase === 'exiting';
+  // the tap that closed the page above must not land here while that page fades or slides away
+  const inert = !isTop || entry.phase === 'exiting' || leavingAbove;
   if (entry.kind === 'overlay') {
     const close = (result?: unknown) => nav.remove(entry, result);
     return (
@@ -127,12 +141,14 @@ export function NavigatorView({ initialRoute, navigator = AppNavigator }: { init
   entries.forEach((e, i) => {
     if (e.kind === 'page' && e.phase !== 'exiting') lastLivePage = i;
   });
+  const leaving = entries.map((e) => e.kind === 'page' && e.phase === 'exiting');
+  const leavingAbove = (i: number) => leaving.some((l, j) => l && j > i);
   return (
     <div className="nav-root" data-testid="navigator">
       {entries.map((e, i) => {
         const exitingOnTop = e.phase === 'exiting' && i > lastLivePage;
         const visible = i >= lastLivePage || exitingOnTop;
-        return <EntryView key={e.key} entry={e} nav={navigator} visible={visible} isTop={e === top} />;
+        return <EntryView key={e.key} entry={e} nav={navigator} visible={visible} isTop={e === top} leavingAbove={leavingAbove(i)} />;
       })}
     </div>
   );

@@ -61,7 +61,7 @@ function counting(model: { addListener(l: () => void): void }) {
 
 describe('ApiViewStateWithRefreshListModel paging', () => {
   it.each([
-    { first: 0, state: ViewState.kEmpty, footer: LoadStatus.idle, length: 0 },
+    { first: 0, state: ViewState.kEmpty, footer: LoadStatus.noMore, length: 0 },
     { first: 7, state: ViewState.kIdle, footer: LoadStatus.noMore, length: 7 },
     { first: 8, state: ViewState.kIdle, footer: LoadStatus.idle, length: 8 },
   ])('a first page of $first items', async ({ first, state, footer, length }) => {

@@ -1,3 +1,4 @@
+import { LatestRequest } from '../LatestRequest';
 import { ApiViewStateWithListModel, logLoadFailure } from './ApiViewStateWithListModel';
 import { RefreshController } from './RefreshController';
 
@@ -13,8 +14,8 @@ export abstract class ApiViewStateWithRefreshListModel<T> extends ApiViewStateWi
   readonly refreshController = new RefreshController({ initialRefresh: false });
   currentPage = 1;
 
-  // bumped by every refresh; a load that finds it changed drops its answer
-  private _generation = 0;
+  // every refresh and load-more takes a ticket; a pull-down makes a load-more in flight stale
+  private readonly _latest = new LatestRequest();
   private _refreshing = 0;
   private _loadingMore = false;
 
@@ -31,7 +32,7 @@ export abstract class ApiViewStateWithRefreshListModel<T> extends ApiViewStateWi
 
   override async refresh(opts: { init?: boolean } = {}): Promise<T[] | null> {
     const init = opts.init ?? false;
-    const generation = ++this._generation;
+    const ticket = this._latest.next();
     this._refreshing++;
     this._loadingMore = false;
     // a load-more this refresh supersedes must not leave its spinner behind
@@ -39,10 +40,12 @@ export abstract class ApiViewStateWithRefreshListModel<T> extends ApiViewStateWi
     this.currentPage = 1;
     try {
       const data = await this.loadData({ pageNum: 1 });
-      if (this.isDisposed || generation !== this._generation) return null;
+      if (this.isDisposed || !this._latest.isLatest(ticket)) return null;
       const controller = this.refreshController;
       if (!data || data.length === 0) {
-        controller.refreshCompleted({ resetFooterState: true });
+        // an empty first page ends the list: a footer in view must not ask for page 2
+        controller.refreshCompleted();
+        controller.loadNoData();
         this.list.length = 0;
         this.setEmpty();
         return data ?? [];
@@ -55,7 +58,7 @@ export abstract class ApiViewStateWithRefreshListModel<T> extends ApiViewStateWi
       this.setIdle();
       return data;
     } catch (e) {
-      if (this.isDisposed || generation !== this._generation) return null;
+      if (this.isDisposed || !this._latest.isLatest(ticket)) return null;
       logLoadFailure(e);
       this.refreshController.refreshFailed();
       // a failed pull keeps what is on screen; only a first load (or a pull over nothing) shows the error view
@@ -71,13 +74,13 @@ export abstract class ApiViewStateWithRefreshListModel<T> extends ApiViewStateWi
 
   async loadMore(): Promise<T[] | null> {
     if (this.isDisposed || this._refreshing > 0 || this._loadingMore) return null;
-    const generation = this._generation;
+    const ticket = this._latest.next();
     this._loadingMore = true;
     this.currentPage += 1;
     const page = this.currentPage;
     try {
       const data = await this.loadData({ pageNum: page });
-      if (this.isDisposed || generation !== this._generation) return null;
+      if (this.isDisposed || !this._latest.isLatest(ticket)) return null;
       if (!data || data.length === 0) {
         this.currentPage = page - 1;
         this.refreshController.loadNoData();
@@ -89,14 +92,14 @@ export abstract class ApiViewStateWithRefreshListModel<T> extends ApiViewStateWi
       this.notifyListeners();
       return data;
     } catch (e) {
-      if (this.isDisposed || generation !== this._generation) return null;
+      if (this.isDisposed || !this._latest.isLatest(ticket)) return null;
       logLoadFailure(e);
       // the list stays; the footer offers the same page again
       this.currentPage = page - 1;
       this.refreshController.loadFailed();
       return null;
     } finally {
-      if (generation === this._generation) this._loadingMore = false;
+      if (this._latest.isLatest(ticket)) this._loadingMore = false;
     }
   }
 

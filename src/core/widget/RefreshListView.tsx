@@ -325,6 +325,10 @@ export function RefreshListView({
     scrollerRef?.(el);
   };
 
+  // a failed or running load keeps its footer: it is the only way to see it and to try again
+  const quietFooter = controller.footerStatus === LoadStatus.idle || controller.footerStatus === LoadStatus.noMore;
+  const hideFooter = !fills && quietFooter;
+
   const h = controller.headerStatus;
   const phase: RefresherHeaderPhase =
     h === RefreshStatus.refreshing
@@ -370,7 +374,7 @@ export function RefreshListView({
           )}
           {children}
           {enablePullUp && onLoading && (
-            <div ref={footer} data-fills={fills} style={fills ? undefined : { visibility: 'hidden' }}>
+            <div ref={footer} data-fills={fills} style={hideFooter ? { visibility: 'hidden' } : undefined}>
               <RefresherFooter
                 status={controller.footerStatus}
                 onTap={() => {

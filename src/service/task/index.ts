@@ -12,6 +12,7 @@ import * as stock from './StockTasks';
 import * as video from './VideoTasks';
 import { AppVersionTask } from './AppVersionTask';
 import type { RunnableTask, TaskMethod } from './TaskKinds';
+import { ZarvoUserLoginType } from '../view_model/ZarvoUserModel';
 
 export * from './TaskKinds';
 export * from './ContentTasks';
@@ -115,14 +116,14 @@ const rows: Row[] = [
   // login, user and device
   [
     'UserLoginTask (password)',
-    () => new account.UserLoginTask({ kind: { name: 'kMobilePassword' }, phone: PHONE, secret: 'zarvo123', needLogin: 0, uuid: UUID }),
+    () => new account.UserLoginTask({ kind: ZarvoUserLoginType.kMobilePassword, phone: PHONE, secret: 'zarvo123', needLogin: 0, uuid: UUID }),
     'POST',
     '/login/pwd',
     [['phone', PHONE], ['pwd', '9bd6b9b4f03c1b8b77359a13d7320cc6'], ['need_login', '0'], ['uuid', UUID]],
   ],
   [
     'UserLoginTask (SMS code)',
-    () => new account.UserLoginTask({ kind: { name: 'kMobileSMSCode' }, phone: PHONE, secret: '123456', needLogin: 1, uuid: UUID }),
+    () => new account.UserLoginTask({ kind: ZarvoUserLoginType.kMobileSMSCode, phone: PHONE, secret: '123456', needLogin: 1, uuid: UUID }),
     'POST',
     '/login/code',
     [['phone', PHONE], ['code', '123456'], ['need_login', '1'], ['uuid', UUID]],

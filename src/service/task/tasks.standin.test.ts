@@ -8,6 +8,7 @@ import { ApiConfig } from '../../core/ApiConfig';
 import { ApiErrorType } from '../../core/ApiTaskState';
 import { allTaskSamples } from './index';
 import { UserLoginTask } from './AccountTasks';
+import { ZarvoUserLoginType } from '../view_model/ZarvoUserModel';
 
 let server: ServerType;
 let standin: ReturnType<typeof createStandin>;
@@ -25,7 +26,7 @@ afterAll(() => new Promise<void>((r) => server.close(() => r())));
 
 async function signIn(): Promise<void> {
   ApiConfig.token = '';
-  const res = await new UserLoginTask({ kind: { name: 'kMobilePassword' }, phone: '13800138000', secret: 'zarvo123', needLogin: 0, uuid: 'e2e-uuid' }).run();
+  const res = await new UserLoginTask({ kind: ZarvoUserLoginType.kMobilePassword, phone: '13800138000', secret: 'zarvo123', needLogin: 0, uuid: 'e2e-uuid' }).run();
   expect(res.code).toBe(0);
   ApiConfig.token = String(res.data.token ?? '');
   expect(ApiConfig.token).not.toBe('');
@@ -38,8 +39,16 @@ beforeEach(async () => {
 });
 
 // answers that are correct refusals of the sample's own values: another user's content,
-// comment and service ids the sample invents, and two different new passwords
-const expectedRefusals = new Set(['GetDelNewsTask', 'GetDzCommentTask', 'GetServiceDetailTask', 'UserPasswordRevertTask']);
+// comment and service ids the sample invents, two different new passwords, an SMS code that
+// was never sent and an avatar key that was never uploaded
+const expectedRefusals = new Set([
+  'GetDelNewsTask',
+  'GetDzCommentTask',
+  'GetServiceDetailTask',
+  'UserPasswordRevertTask',
+  'UserLoginTask (SMS code)',
+  'GetUploadUserpicTask',
+]);
 const refusals = new Map<string, number[]>();
 
 describe('every task against the stand-in', () => {

@@ -6,6 +6,7 @@ import { configureApi, fakeFetch, signOf, TEST_SECRET } from '../../core/testing
 import * as toast from '../../core/Toast';
 import * as tasks from './index';
 import { allTaskSamples, UserLoginTask, UserPasswordRevertTask } from './index';
+import { ZarvoUserLoginType } from '../view_model/ZarvoUserModel';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
@@ -72,21 +73,23 @@ describe('every task on the wire', () => {
 });
 
 describe('passwords', () => {
-  const login = (kind: string, secret: string) =>
-    new UserLoginTask({ kind: { name: kind }, phone: '13800000001', secret, needLogin: 0, uuid: 'u' });
+  const login = (kind: ZarvoUserLoginType, secret: string) =>
+    new UserLoginTask({ kind, phone: '13800000001', secret, needLogin: 0, uuid: 'u' });
 
-  it.each(['123456', 'Pässwörd 密码!', ''])('a password login sends only the digest of %j', async (password) => {
+  it.each(['123456', 'Pässwörd 密码!', ' spaced ', ''])('a password login sends only the digest of %j', async (password) => {
     const { sent } = fakeFetch({ body: envelopeOk });
-    await login('kMobilePassword', password).run();
+    await login(ZarvoUserLoginType.kMobilePassword, password).run();
+    expect(sent[0].url.pathname).toBe('/login/pwd');
     const q = sent[0].url.searchParams;
+    expect([...q.keys()].filter((k) => k !== 'sign')).toEqual(['phone', 'pwd', 'need_login', 'uuid']);
     expect(q.get('pwd')).toBe(md5(password));
     expect(q.has('code')).toBe(false);
-    if (password) expect(sent[0].url.search).not.toContain(encodeURIComponent(password));
+    if (password.trim()) expect(sent[0].url.search).not.toContain(encodeURIComponent(password.trim()));
   });
 
-  it('an SMS-code login sends the code as typed on its own path', async () => {
+  it.each([ZarvoUserLoginType.kMobileSMSCode, ZarvoUserLoginType.kUnknown])('a %s login sends the code as typed on its own path, never "pwd"', async (kind) => {
     const { sent } = fakeFetch({ body: envelopeOk });
-    await login('kMobileSMSCode', '0042').run();
+    await login(kind, '0042').run();
     expect(sent[0].url.pathname).toBe('/login/code');
     expect(sent[0].url.searchParams.get('code')).toBe('0042');
     expect(sent[0].url.searchParams.has('pwd')).toBe(false);

@@ -1,7 +1,7 @@
 import { ImageViewer } from 'antd-mobile';
 import { viewerImageRender } from './ViewerImage';
 import { useMemo, useState } from 'react';
-import { AppNavigator } from '../../core/navigator/AppNavigator';
+import { useCloseSelf } from '../../core/navigator/NavigatorView';
 import { safeMediaUrl } from './SafeUrl';
 import type { ViewerImage } from './SingleImageView';
 import { ViewerCloseButton } from './ViewerChrome';
@@ -10,7 +10,8 @@ import { ViewerCloseButton } from './ViewerChrome';
 export function ImageGalleryView({ images, startIndex }: { images: ViewerImage[]; startIndex: number }) {
   const first = Math.min(Math.max(0, startIndex), Math.max(0, images.length - 1));
   const [index, setIndex] = useState(first);
-  const close = () => AppNavigator.pop();
+  const closeSelf = useCloseSelf();
+  const close = () => closeSelf();
   // one stable list: the viewer resets its slides when it is handed a new one
   const urls = useMemo(() => images.map((i) => safeMediaUrl(i.imageUrl)), [images]);
   return (

@@ -1,6 +1,6 @@
 import { ImageViewer } from 'antd-mobile';
 import { viewerImageRender } from './ViewerImage';
-import { AppNavigator } from '../../core/navigator/AppNavigator';
+import { useCloseSelf } from '../../core/navigator/NavigatorView';
 import { safeMediaUrl } from './SafeUrl';
 import { ViewerCloseButton } from './ViewerChrome';
 
@@ -11,7 +11,8 @@ export interface ViewerImage {
 
 /** One zoomable picture on black; a tap on it or the cross closes the viewer. */
 export function SingleImageView({ image }: { image: ViewerImage }) {
-  const close = () => AppNavigator.pop();
+  const closeSelf = useCloseSelf();
+  const close = () => closeSelf();
   return (
     <div className="viewer-page" data-testid="single-image-view">
       <ImageViewer image={safeMediaUrl(image.imageUrl)} visible getContainer={null} onClose={close} maxZoom="auto" imageRender={viewerImageRender} />

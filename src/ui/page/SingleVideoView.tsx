@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { AppNavigator } from '../../core/navigator/AppNavigator';
+import { useCloseSelf } from '../../core/navigator/NavigatorView';
 import { XLog } from '../../core/XLog';
 import { Platforms } from '../../platform/Platforms';
 import { PROBE_TIMEOUT_MS } from '../../platform/MediaProbe';
@@ -17,6 +17,7 @@ export function SingleVideoView({ url }: { url: string }) {
   const allowed = isWebUrl(playable);
   const [aspect, setAspect] = useState(0);
   const closed = useRef(false);
+  const closeSelf = useCloseSelf();
 
   useEffect(() => {
     closed.current = false;
@@ -70,7 +71,7 @@ export function SingleVideoView({ url }: { url: string }) {
           <VideoControlsPlayer src={playable} aspectRatio={aspect} />
         )}
       </div>
-      <ViewerCloseButton left={10} onClose={() => AppNavigator.pop()} />
+      <ViewerCloseButton left={10} onClose={() => closeSelf()} />
     </div>
   );
 }

@@ -2,6 +2,8 @@ import { XLog } from '../../core/XLog';
 
 const PREFIX = '<iframe src="';
 const SUFFIX = '" ></iframe>';
+// compared case-sensitively, in this order
+const ORIGIN_SUFFIXES = ['mp4', 'flv', 'f4v', 'wmv', 'avi', 'MP4'] as const;
 
 export const VideoPlayerWidget = {
   /** The video address inside `<iframe src="…" ></iframe>` markup; any other text unchanged. */
@@ -13,5 +15,10 @@ export const VideoPlayerWidget = {
     XLog.v('截取之后----');
     XLog.v(out);
     return out;
+  },
+
+  /** True when the address ends in a media file the page's own player plays; a query or fragment after it does not count. */
+  isOriginVideo(url: string): boolean {
+    return ORIGIN_SUFFIXES.some((suffix) => url.endsWith(`.${suffix}`));
   },
 };

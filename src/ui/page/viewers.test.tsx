@@ -63,6 +63,25 @@ describe('SingleVideoView', () => {
     }
   });
 
+  it('a video the element cannot load shows the failure, and 重试 loads it again', async () => {
+    setPlatformsForTest({ mediaProbe: new FakeMediaProbe(async () => Promise.reject(new Error('404'))), orientation: new FakeOrientation() });
+    const load = vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.resolve());
+    render(<SingleVideoView url="https://v.example/missing.mp4" />);
+    // the failed probe still lays the player out at 16:9
+    const player = await screen.findByTestId('video-player');
+    expect(player).toHaveAttribute('data-aspect', (16 / 9).toFixed(4));
+    expect(screen.queryByText('加载失败')).toBeNull();
+    act(() => void player.querySelector('video')!.dispatchEvent(new Event('error')));
+    expect(screen.getByText('加载失败')).toBeInTheDocument();
+    expect(screen.queryByLabelText('播放')).toBeNull();
+    act(() => screen.getByRole('button', { name: '重试' }).click());
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('加载失败')).toBeNull();
+    expect(screen.getByLabelText('播放')).toBeInTheDocument();
+    vi.restoreAllMocks();
+  });
+
   it('never plays a non-web address', () => {
     const probe = new FakeMediaProbe();
     setPlatformsForTest({ mediaProbe: probe, orientation: new FakeOrientation() });

@@ -101,9 +101,9 @@ type Phase =
 /** Keyed by its URL by the caller, so one instance shows one address. */
 function NetworkPicture({ source, url, fit, className, style, alt, imgRef }: Omit<PictureProps, 'src'> & { source: string; url: string }) {
   const client = ImageCacheClient.shared;
-  // until the cache is ready the picture comes straight from the network
+  // where the cache cannot be looked up the picture comes straight from the network
   const [phase, setPhase] = useState<Phase>(() =>
-    client.isReady ? { kind: 'pending' } : { kind: 'shown', src: url, cached: false },
+    client.canLookUp ? { kind: 'pending' } : { kind: 'shown', src: url, cached: false },
   );
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { IMAGE_CACHE_NAME } from './ImageCacheProtocol';
+import { bodyAddress, IMAGE_CACHE_NAME } from './ImageCacheProtocol';
 
 /** Where the picture bytes are kept, by body key. */
 export interface ImageBodyStore {
@@ -22,7 +22,7 @@ export class CacheStorageBodyStore implements ImageBodyStore {
   ) {}
 
   private request(key: string): string {
-    return `${this.origin}/__image_cache__/${key}`;
+    return bodyAddress(this.origin, key);
   }
 
   async get(key: string): Promise<Blob | undefined> {

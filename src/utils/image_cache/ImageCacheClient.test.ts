@@ -120,6 +120,30 @@ describe('ImageCacheClient', () => {
     await expect(failing).rejects.toThrow('disk');
   });
 
+  it('serves kept pictures straight from Cache Storage before the worker has started', async () => {
+    const worker = new FakeWorker();
+    let boot = () => {};
+    const kept = new Map([['http://x/a.jpg', new Blob(['a'])]]);
+    const client = new ImageCacheClient(() => worker, (run) => (boot = run), async (url) => kept.get(url) ?? null);
+    expect(client.canLookUp).toBe(true);
+    const hit = client.acquire('http://x/a.jpg');
+    const miss = client.acquire('http://x/b.jpg');
+    expect(await hit).toBe('blob:test/1');
+    expect(await miss).toBeNull();
+    // both wait for the worker: one to be marked as shown, the other to be kept
+    boot();
+    expect(worker.sent).toEqual([]);
+    worker.emit({ status: 'ready' });
+    expect(worker.sent.map((r) => `${r.op} ${'url' in r ? r.url : ''}`)).toEqual(['warm http://x/a.jpg', 'warm http://x/b.jpg']);
+
+    // once the worker is up, a picture Cache Storage lacks is asked of it
+    worker.sent = [];
+    const later = client.acquire('http://x/c.jpg')!;
+    await flush();
+    worker.reply('get', { blob: new Blob(['c']) });
+    expect(await later).toBe('blob:test/2');
+  });
+
   it('without a worker measures 0 and clears without error', async () => {
     const client = new ImageCacheClient(() => null, (run) => run());
     expect(client.acquire('http://x/a.jpg')).toBeNull();

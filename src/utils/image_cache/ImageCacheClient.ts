@@ -1,5 +1,12 @@
 import { FirstScreen } from '../FirstScreen';
-import { IMAGE_CACHE_NAME, type ImageCacheReply, type ImageCacheRequest, type ImageCacheStatus } from './ImageCacheProtocol';
+import {
+  bodyAddress,
+  bodyKeyOf,
+  IMAGE_CACHE_NAME,
+  type ImageCacheReply,
+  type ImageCacheRequest,
+  type ImageCacheStatus,
+} from './ImageCacheProtocol';
 
 export interface ImageCacheWorkerLike {
   postMessage(message: ImageCacheRequest): void;
@@ -24,6 +31,21 @@ export function createImageCacheWorker(): ImageCacheWorkerLike | null {
   }
 }
 
+/** Reads a kept picture body by its address, without the worker. */
+export type StoredBodyReader = (url: string) => Promise<Blob | null>;
+
+/**
+ * Cache Storage read from the page itself (null where there is none). `caches.match` with a
+ * cache name never creates the bucket, so the worker still sees a bucket the user removed.
+ */
+export function cacheStorageReader(): StoredBodyReader | null {
+  if (typeof caches === 'undefined' || typeof location === 'undefined') return null;
+  return async (url) => {
+    const res = await caches.match(bodyAddress(location.origin, bodyKeyOf(url)), { cacheName: IMAGE_CACHE_NAME });
+    return res ? await res.blob() : null;
+  };
+}
+
 /** Starts the worker after the first screen, so the worker script and the wasm never compete with it. */
 function afterFirstScreen(run: () => void): void {
   FirstScreen.whenSettled(run, { delayMs: 1500, fallbackMs: 6000 });
@@ -39,9 +61,10 @@ interface Held {
 }
 
 /**
- * The page's side of the picture cache. Until the worker is ready, `acquire` answers null and
- * pictures load straight from the network; those addresses are handed to the worker later so
- * the next visit finds them cached. Object URLs are shared per address and revoked with the
+ * The page's side of the picture cache. A kept picture is read straight from Cache Storage, so
+ * the first screen needs no worker; the worker (index, sizes, eviction, downloads) starts after
+ * it. A picture that is not kept loads straight from the network until the worker is ready, and
+ * its address is handed to the worker later so the next visit finds it kept. Object URLs are shared per address and revoked with the
  * last image that shows them.
  */
 export class ImageCacheClient {
@@ -68,6 +91,7 @@ export class ImageCacheClient {
   constructor(
     private readonly createWorker: () => ImageCacheWorkerLike | null = createImageCacheWorker,
     private readonly schedule: (run: () => void) => void = afterFirstScreen,
+    private readonly readStored: StoredBodyReader | null = cacheStorageReader(),
   ) {}
 
   get state(): ImageCacheState {
@@ -76,6 +100,11 @@ export class ImageCacheClient {
 
   get isReady(): boolean {
     return this._state === 'ready';
+  }
+
+  /** Whether `acquire` can look a picture up now (else the picture goes to the network at once). */
+  get canLookUp(): boolean {
+    return this.isReady || (this.readStored !== null && this._state !== 'unavailable');
   }
 
   start(): void {
@@ -162,11 +191,11 @@ export class ImageCacheClient {
 
   /**
    * An object URL of the cached picture (null: load it from the network), or null at once when
-   * the cache is not ready. Every non-null call must be paired with `release`.
+   * the cache cannot be looked up yet. Every non-null call must be paired with `release`.
    */
   acquire(url: string): Promise<string | null> | null {
     this.start();
-    if (!this.isReady) {
+    if (!this.canLookUp) {
       this.warm(url);
       return null;
     }
@@ -176,8 +205,7 @@ export class ImageCacheClient {
       return known.promise;
     }
     const held: Held = { refs: 1, objectUrl: null, promise: Promise.resolve(null) };
-    held.promise = this.post({ op: 'get', url }).then((reply) => {
-      const blob = reply.ok ? reply.blob : null;
+    held.promise = this.lookUp(url).then((blob) => {
       if (!blob) {
         if (this.held.get(url) === held) this.held.delete(url);
         return null;
@@ -188,6 +216,23 @@ export class ImageCacheClient {
     });
     this.held.set(url, held);
     return held.promise;
+  }
+
+  private async lookUp(url: string): Promise<Blob | null> {
+    if (this.readStored && this._state !== 'unavailable') {
+      const stored = await this.readStored(url).catch(() => null);
+      if (stored) {
+        // the worker marks it as just shown, for eviction
+        this.warm(url);
+        return stored;
+      }
+    }
+    if (this.isReady) {
+      const reply = await this.post({ op: 'get', url });
+      return reply.ok ? (reply.blob ?? null) : null;
+    }
+    this.warm(url);
+    return null;
   }
 
   release(url: string): void {

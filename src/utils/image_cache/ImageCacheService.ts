@@ -1,13 +1,8 @@
 import { IMAGE_CACHE_MAX_ENTRY_BYTES, ImageCacheIndex } from './ImageCacheIndex';
 import type { ImageBodyStore } from './ImageBodyStore';
+import { bodyKeyOf } from './ImageCacheProtocol';
 
 export type ImageFetcher = (url: string) => Promise<Response>;
-
-function randomKey(): string {
-  const bytes = new Uint8Array(16);
-  crypto.getRandomValues(bytes);
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-}
 
 /**
  * The worker's side of the picture cache: serves a picture from its stored body, or downloads,
@@ -21,7 +16,7 @@ export class ImageCacheService {
     private readonly index: ImageCacheIndex,
     private readonly bodies: ImageBodyStore,
     private readonly fetcher: ImageFetcher,
-    private readonly newKey: () => string = randomKey,
+    private readonly newKey: (url: string) => string = bodyKeyOf,
   ) {}
 
   /** Drops index rows whose bucket was removed behind our back (site data cleared). */
@@ -70,7 +65,7 @@ export class ImageCacheService {
     const blob = await res.blob();
     if (blob.size === 0) return null;
     if (blob.size > IMAGE_CACHE_MAX_ENTRY_BYTES) return blob;
-    const key = this.newKey();
+    const key = this.newKey(url);
     await this.bodies.put(key, blob, type || blob.type);
     const stale = this.index.record(url, key, blob.size);
     for (const e of stale) this.bodies.delete(e.key).catch(() => {});

@@ -43,8 +43,14 @@ describe('buildDeviceTask', () => {
     expect(task).toMatchObject({ os: expected.os, osVersion: expected.os_version, deviceModel: expected.device_model, deviceSign: expected.device_sign, deviceToken: 'tok' });
   });
 
-  it('sends nothing on iOS without a vendor identifier', async () => {
-    expect(await buildDeviceTask(device('ios', { osVersion: '17' }, { utsnameMachine: 'iPhone14,2' }), 't')).toBeNull();
+  it.each([
+    ['iOS without a vendor identifier', device('ios', { osVersion: '17' }, { utsnameMachine: 'iPhone14,2' })],
+    ['iOS with an empty vendor identifier', device('ios', { osVersion: '17' }, { utsnameMachine: 'iPhone14,2', identifierForVendor: '' })],
+    ['iOS with an empty system version', device('ios', { osVersion: '' }, { utsnameMachine: 'iPhone14,2', identifierForVendor: 'V' })],
+    ['iOS with an empty machine', device('ios', { model: '', osVersion: '17' }, { utsnameMachine: ' ', identifierForVendor: 'V' })],
+    ['Android with no OS version at all', device('android', { osVersion: '' }, { versionBaseOs: '' })],
+  ])('sends nothing on %s', async (_n, info) => {
+    expect(await buildDeviceTask(info, 't')).toBeNull();
   });
 });
 

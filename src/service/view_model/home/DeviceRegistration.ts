@@ -13,6 +13,8 @@ export const DEVICE_UUID_KEY = 'UUID';
 export const NO_PUSH_TOKEN = 'NO_Tpns_DeviceToken';
 
 const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);
+// a required value that is empty is as good as missing
+const requiredText = (v: unknown): string | null => (typeof v === 'string' && v.trim() !== '' ? v : null);
 
 /** The registration task for this device, or null when a required value is missing. */
 export async function buildDeviceTask(info: DeviceInfoService, pushToken: string): Promise<GetDeviceTask | null> {
@@ -23,12 +25,12 @@ export async function buildDeviceTask(info: DeviceInfoService, pushToken: string
   let model: string | null;
   let sign: string | null;
   if (ios) {
-    osVersion = textOrNull(summary.osVersion);
-    model = textOrNull(params.utsnameMachine) ?? textOrNull(summary.model);
-    sign = textOrNull(params.identifierForVendor);
+    osVersion = requiredText(summary.osVersion);
+    model = requiredText(params.utsnameMachine) ?? requiredText(summary.model);
+    sign = requiredText(params.identifierForVendor);
   } else {
     // most phones leave the base-OS text empty; the release text says more
-    osVersion = textOrNull(params.versionBaseOs) || textOrNull(summary.osVersion);
+    osVersion = requiredText(params.versionBaseOs) ?? requiredText(summary.osVersion);
     model = textOrNull(params.model) ?? textOrNull(summary.model) ?? '';
     sign = textOrNull(params.id) ?? textOrNull(summary.buildId) ?? '';
   }

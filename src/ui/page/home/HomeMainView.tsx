@@ -154,20 +154,20 @@ export function HomeMainView() {
         <div className="home-title-search">
           <ZarvoTitleSearch searchStyle={ZarvoTitleSearchStyle.SearchStyle_home} />
         </div>
-        <div className="home-tab-strip" role="tablist" aria-label="频道">
+        <div className="channel-strip" role="tablist" aria-label="频道">
           {HOME_CHANNELS.map((item, i) => (
             <button
               key={item.title}
               type="button"
               role="tab"
               aria-selected={i === index}
-              className={i === index ? 'home-tab selected' : 'home-tab'}
+              className={i === index ? 'channel-tab selected' : 'channel-tab'}
               data-testid={`home-tab-${i}`}
               onClick={() => select(i, true)}
             >
-              <span className="home-tab-label">
+              <span className="channel-tab-label">
                 {item.title}
-                <span className="home-tab-indicator" />
+                <span className="channel-tab-indicator" />
               </span>
             </button>
           ))}

@@ -1,13 +1,12 @@
 import { useEffect, useRef } from 'react';
 import { AssetUtils } from '../../../utils/AssetUtils';
 import { ZarvoUserAgreementAlert } from '../../widget/ZarvoUserAgreementAlert';
-import { SplashPage } from './SplashPage';
 import './GuidePage.css';
 
 export const GUIDE_PICTURES = ['guide1', 'guide2', 'guide3', 'guide4'] as const;
 
 /** The four first-run pictures; the last one has the button that enters the app. */
-export function GuidePage() {
+export function GuidePage({ onEnter }: { onEnter: () => void }) {
   const asked = useRef(false);
   useEffect(() => {
     // once per guide: a re-render must not stack a second dialog
@@ -24,7 +23,7 @@ export function GuidePage() {
             <img className="guide-picture" src={AssetUtils.getImagePath(name)} alt="" draggable={false} />
             {i === GUIDE_PICTURES.length - 1 && (
               <div className="guide-enter-row">
-                <button type="button" className="guide-enter" onClick={() => void SplashPage.nextPage()}>
+                <button type="button" className="guide-enter" onClick={onEnter}>
                   点击进入
                 </button>
               </div>

@@ -6,19 +6,20 @@ import { XLog } from '../../../core/XLog';
 import { S } from '../../../generated/intl/S';
 import { Routes } from '../../../RouteConfig';
 import { AppVersionTask } from '../../../service/task/AppVersionTask';
+import { FirstScreenPrefetch } from '../../../service/FirstScreenPrefetch';
 import { HomePageModel } from '../../../service/view_model/HomePageModel';
 import { AssetUtils } from '../../../utils/AssetUtils';
 import { HomeMainView } from '../home/HomeMainView';
 import { lazyPage } from '../LazyPage';
-import { CarModelPageType, CarModelsPage } from '../placeholders/CarModelsPage';
-import { ZarvoVersionAlert } from '../../widget/ZarvoVersionAlert';
+import { CarModelPageType } from '../hotcar/CarModelPageType';
 import { ZarvoWaitingController } from '../../widget/ZarvoWaitingController';
 import { KeptAliveTabs } from './KeptAliveTabs';
 import './HomePage.css';
 
 // tabs other than the first mount only when first shown, so their code waits until then
-const CarEvaluatePage = lazyPage(() => import('../placeholders/CarEvaluatePage').then((m) => m.CarEvaluatePage));
-const NewMySelfPage = lazyPage(() => import('../placeholders/NewMySelfPage').then((m) => m.NewMySelfPage));
+const CarModelsPage = lazyPage(() => import('../hotcar/ChooseCarPage').then((m) => m.CarModelsPage));
+const CarEvaluatePage = lazyPage(() => import('../evaluate/CarEvaluatePage').then((m) => m.CarEvaluatePage));
+const NewMySelfPage = lazyPage(() => import('../myself/NewMySelfPage').then((m) => m.NewMySelfPage));
 
 export type HomeTabRoute = '/' | '/choose_car' | '/review_video' | '/new_my_self';
 
@@ -74,8 +75,11 @@ export function HomePage() {
     const unlogin = context.on(UnloginEvent, handleUnlogin);
     const mask = context.on(LoadingMaskEvent, handleLoadingMaskEvent);
     XLog.v('这是home=====');
-    void HomePageModel.requestLogin();
-    AppVersionTask.showAlert ??= ZarvoVersionAlert.showDialog;
+    // the start-up script may have sent the probe already
+    void (FirstScreenPrefetch.takeLoginProbe() ?? HomePageModel.requestLogin());
+    // the dialog's code loads only when a newer version is out
+    AppVersionTask.showAlert ??= (context, version, content, onDownload) =>
+      import('../../widget/ZarvoVersionAlert').then((m) => m.ZarvoVersionAlert.showDialog(context, version, content, onDownload));
     HomePageModel.startVersionCheck(null);
     return () => {
       unlogin.cancel();
@@ -86,7 +90,7 @@ export function HomePage() {
   return (
     <div className="home-page" data-testid="home-page">
       <KeptAliveTabs current={current} pageKeys={items.map((i) => i.route)} pages={pages} />
-      <nav className="home-tab-bar" role="tablist" aria-label="底部导航">
+      <nav className="bottom-tab-bar" role="tablist" aria-label="底部导航">
         {items.map((item, i) => {
           const selected = i === current;
           return (
@@ -95,11 +99,11 @@ export function HomePage() {
               type="button"
               role="tab"
               aria-selected={selected}
-              className={selected ? 'home-tab-item home-tab-item-selected' : 'home-tab-item'}
+              className={selected ? 'bottom-tab-item bottom-tab-item-selected' : 'bottom-tab-item'}
               onClick={() => setCurrent(i)}
             >
-              <img className="home-tab-icon" src={AssetUtils.getImagePath(selected ? item.activeIcon : item.icon)} alt="" />
-              <span className="home-tab-label">{item.label}</span>
+              <img className="bottom-tab-icon" src={AssetUtils.getImagePath(selected ? item.activeIcon : item.icon)} alt="" />
+              <span className="bottom-tab-label">{item.label}</span>
             </button>
           );
         })}

@@ -5,7 +5,7 @@ import { GuidePage } from './GuidePage';
 export function SplashPage() {
   return (
     <div data-testid="splash-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
-      <GuidePage />
+      <GuidePage onEnter={() => void SplashPage.nextPage()} />
     </div>
   );
 }

@@ -87,7 +87,9 @@ export function ZarvoSearchField({
     >
       <input
         ref={ref}
-        type="search"
+        // a plain text field: the browser's own clear button of type="search" would bypass ours
+        type="text"
+        role="searchbox"
         enterKeyHint="search"
         value={text}
         aria-label={hint}

@@ -1,8 +1,10 @@
+import { LatestRequest } from '../../../../core/LatestRequest';
 import { logLoadFailure } from '../../../../core/view_model/ApiViewStateWithListModel';
 import { ApiViewStateWithRefreshListModel } from '../../../../core/view_model/ApiViewStateWithRefreshListModel';
 import { ZarvoArticleListModel } from '../../../../models/zarvo_article_model';
 import { HomeModelItemType } from '../../../../RouteParameters';
 import { AppShortcuts } from '../../../AppShortcuts';
+import { FirstScreenPrefetch } from '../../../FirstScreenPrefetch';
 import { headerItemOf, listOfData, type HomeModelListItem } from './HomeModelListItem';
 
 /** A header slot: an item, or null for the shortcut block. */
@@ -16,23 +18,26 @@ export class HomeRecommendListModel extends ApiViewStateWithRefreshListModel<Zar
   /** Banners, the shortcut block (null), new cars, tested range, flashes; empty until a refresh succeeds. */
   headerList: HomeHeaderSlot[] = [];
 
-  private _headerGeneration = 0;
+  // a second pull while the first one's header requests run: only the newest header applies
+  private readonly _latestHeader = new LatestRequest();
+  // page 1 of the first refresh, when the start-up script already asked for it
+  private _prefetchedPage1: Promise<Record<string, any>> | null = null;
 
   async loadData({ pageNum }: { pageNum: number }): Promise<ZarvoArticleListModel[]> {
-    const data = await AppShortcuts.homeRecommendList(pageNum);
+    const prefetched = pageNum === 1 ? this._prefetchedPage1 : null;
+    this._prefetchedPage1 = null;
+    const data = await (prefetched ?? AppShortcuts.homeRecommendList(pageNum));
     return listOfData(data).map((e) => ZarvoArticleListModel.fromJson(e));
   }
 
   override async refresh(opts: { init?: boolean } = {}): Promise<ZarvoArticleListModel[] | null> {
     const init = opts.init ?? false;
-    const generation = ++this._headerGeneration;
+    const ticket = this._latestHeader.next();
     let header: HomeHeaderSlot[];
+    const prefetched = init ? FirstScreenPrefetch.takeRecommendHeader() : null;
     try {
       // strictly one after the other: the server log must show this order
-      const banners = await AppShortcuts.homeBannerListData();
-      const newCars = await AppShortcuts.newCarData();
-      const ranking = await AppShortcuts.measurementRangeList();
-      const flashes = await AppShortcuts.fastNewsListData();
+      const [banners, newCars, ranking, flashes] = prefetched ? await prefetched : await this._askHeader();
       header = [
         this._getListItem(HomeModelItemType.kBanner, listOfData(banners)),
         null,
@@ -41,7 +46,7 @@ export class HomeRecommendListModel extends ApiViewStateWithRefreshListModel<Zar
         this._getListItem(HomeModelItemType.kAiInformation, listOfData(flashes)),
       ];
     } catch (e) {
-      if (this.isDisposed || generation !== this._headerGeneration) return null;
+      if (this.isDisposed || !this._latestHeader.isLatest(ticket)) return null;
       logLoadFailure(e);
       this.refreshController.refreshFailed();
       // like a failed refresh of the list: a pull over content keeps what is on screen
@@ -52,9 +57,18 @@ export class HomeRecommendListModel extends ApiViewStateWithRefreshListModel<Zar
       }
       return null;
     }
-    if (this.isDisposed || generation !== this._headerGeneration) return null;
+    if (this.isDisposed || !this._latestHeader.isLatest(ticket)) return null;
     this.headerList = header;
+    this._prefetchedPage1 = prefetched ? FirstScreenPrefetch.takeRecommendPage1() : null;
     return super.refresh({ init });
+  }
+
+  private async _askHeader(): Promise<Record<string, any>[]> {
+    const banners = await AppShortcuts.homeBannerListData();
+    const newCars = await AppShortcuts.newCarData();
+    const ranking = await AppShortcuts.measurementRangeList();
+    const flashes = await AppShortcuts.fastNewsListData();
+    return [banners, newCars, ranking, flashes];
   }
 
   _getListItem(type: HomeModelItemType, json: unknown[]): HomeModelListItem | null {

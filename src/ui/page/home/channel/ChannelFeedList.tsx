@@ -2,7 +2,7 @@ import { useCallback, type ReactNode } from 'react';
 import { RefreshListView } from '../../../../core/widget/RefreshListView';
 import type { HomeArticleListModel } from '../../../../service/view_model/home/HomeArticleListModel';
 import type { ZarvoArticleListModel } from '../../../../models/zarvo_article_model';
-import { FeedRow, feedRowKeys } from '../../../widget/home/FeedRow';
+import { FeedRow, FeedRowChunks, feedRowKeys } from '../../../widget/home/FeedRow';
 import '../../../widget/home/ZarvoArticleBriefListWidget.css';
 
 export interface ChannelFeedListProps {
@@ -27,10 +27,13 @@ export function ChannelFeedList({ model, header, onRefresh }: ChannelFeedListPro
     >
       {header}
       <div className="home-feed-rows">
-        {items.map((item, i) => {
-          const last = i === items.length - 1;
-          return <FeedRow key={keys[i]} item={item} className={last ? 'home-feed-row last' : 'home-feed-row'} showDivider={!last} onRemove={onRemove} />;
-        })}
+        <FeedRowChunks
+          count={items.length}
+          renderRow={(i) => {
+            const last = i === items.length - 1;
+            return <FeedRow key={keys[i]} item={items[i]} className={last ? 'home-feed-row last' : 'home-feed-row'} showDivider={!last} onRemove={onRemove} />;
+          }}
+        />
       </div>
     </RefreshListView>
   );

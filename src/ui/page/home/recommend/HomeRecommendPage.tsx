@@ -12,7 +12,7 @@ import { HomeRecommendListModel, type HomeHeaderSlot } from '../../../../service
 import { px } from '../../../helper/Dimens';
 import { ZarvoColors } from '../../../helper/ZarvoColors';
 import { FirstScreen } from '../../../../utils/FirstScreen';
-import { FeedRow, feedRowKeys } from '../../../widget/home/FeedRow';
+import { FeedRow, FeedRowChunks, feedRowKeys } from '../../../widget/home/FeedRow';
 import { LumoInformationBlock } from '../../../widget/home/recommend/LumoInformationBlock';
 import { NewCarBlock } from '../../../widget/home/recommend/NewCarBlock';
 import { RecommendHeaderBlock } from '../../../widget/home/recommend/RecommendHeaderBlock';
@@ -75,9 +75,10 @@ function RecommendContent({ model }: { model: HomeRecommendListModel }) {
       <div className="home-recommend-column" style={{ display: 'flex', flexDirection: 'column', background: ZarvoColors.white }}>
         {model.headerList.map((slot, i) => headerSlotView(slot, i))}
         <div className="recommend-items" style={{ background: ZarvoColors.white, padding: `0 ${px(15)} ${px(10)}` }}>
-          {items.map((item, i) => (
-            <FeedRow key={keys[i]} item={item} className="recommend-item-row" showDivider={i < items.length - 1} onRemove={onRemove} />
-          ))}
+          <FeedRowChunks
+            count={items.length}
+            renderRow={(i) => <FeedRow key={keys[i]} item={items[i]} className="recommend-item-row" showDivider={i < items.length - 1} onRemove={onRemove} />}
+          />
         </div>
       </div>
     </RefreshListView>

@@ -1,0 +1,25 @@
+import Toast from 'antd-mobile/es/components/toast';
+import { showToast } from './Toast';
+
+describe('showToast', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('shows the text for 2.3 s, replacing the toast on screen', async () => {
+    const show = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
+    const clear = vi.spyOn(Toast, 'clear').mockImplementation(() => {});
+    showToast('第一条');
+    showToast('网络连接异常');
+    await vi.waitFor(() => expect(show).toHaveBeenCalled());
+    showToast('再来一条');
+    expect(
+      show.mock.calls.map(([p]) => [
+        typeof p === 'object' ? p.content : p,
+        typeof p === 'object' ? p.duration : 0,
+      ]),
+    ).toEqual([
+      ['网络连接异常', 2300],
+      ['再来一条', 2300],
+    ]);
+    expect(clear).toHaveBeenCalledTimes(2);
+  });
+});
