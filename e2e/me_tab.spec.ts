@@ -98,7 +98,8 @@ test.describe('me tab signed in', () => {
     await page.evaluate(() => window.__nav!.pop('成功'));
     await expect(rows).toHaveCount(before - 1);
     await expect(works.locator('.feed-title', { hasText: title })).toHaveCount(0);
-    expect((await standin.log()).filter((e) => e.path.startsWith('/content/'))).toEqual([]);
+    // the list is not asked again (the detail page's own requests may still be arriving)
+    expect((await standin.log()).filter((e) => /^\/content\/(my_content|user_content_num)$/.test(e.path))).toEqual([]);
   });
 
   test('likes open on 文章 and reload on a like; collections open on 视频, car rows open the overview, sub-pages reload', async ({ page, standin }) => {
