@@ -8,6 +8,8 @@ export const MOBILE = { rttMs: 150, downKbps: 1638.4, upKbps: 750, cpu: 4 };
 
 /** What counts as a card of 推荐 (not of a channel passed on the way), and as the baseline's one list row. */
 export const CARD = '[data-testid="home-recommend-page"] [data-testid="brief-cell"], .bench-card';
+/** The first screen's picture: 推荐's banner in view. */
+export const PICTURE = '[data-testid="home-recommend-page"] .recommend-banner img';
 /** Any feed card, for the channel a long-feed run picks. */
 const ANY_CARD = '[data-testid="brief-cell"], .bench-card';
 
@@ -28,7 +30,7 @@ export async function phoneContext(browser: Browser): Promise<BrowserContext> {
 // showing channel (on a 375 x 812 screen 推荐's header blocks fill the first screen, so "in the viewport" never comes)
 const INIT = `(() => {
   try { localStorage.setItem('ZarvoGuideShow', 'true'); localStorage.setItem('ZarvoAgreementAlertShow', 'true'); } catch {}
-  const b = window.__bench = { firstCard: 0, lcp: 0, cls: 0, longTasks: [] };
+  const b = window.__bench = { firstCard: 0, picture: 0, lcp: 0, cls: 0, longTasks: [] };
   try {
     new PerformanceObserver((l) => { for (const e of l.getEntries()) b.lcp = e.startTime; }).observe({ type: 'largest-contentful-paint', buffered: true });
     new PerformanceObserver((l) => { for (const e of l.getEntries()) if (!e.hadRecentInput) b.cls += e.value; }).observe({ type: 'layout-shift', buffered: true });
@@ -48,6 +50,19 @@ const INIT = `(() => {
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
+  // loaded and in view: painted by the next frame
+  const pic = ${JSON.stringify(PICTURE)};
+  const watch = () => {
+    for (const img of document.querySelectorAll(pic)) {
+      const r = img.getBoundingClientRect();
+      if (img.complete && img.naturalWidth > 0 && r.width > 0 && r.left > -1 && r.right < innerWidth + 1) {
+        requestAnimationFrame(() => { b.picture = performance.now(); });
+        return;
+      }
+    }
+    requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
 })();`;
 
 export async function throttle(cdp: CDPSession, cpu: number, network: boolean): Promise<void> {
@@ -74,6 +89,10 @@ export interface StartRun {
   fcp: number;
   lcp: number;
   firstCard: number | null;
+  /** The first screen's picture painted (null: it never was). */
+  picture: number | null;
+  /** Median time of the API requests before the first card: the round trip they took. */
+  apiRttMs: number;
   cls: number;
   /** Scripts that arrived before the first card (or before the page settled, without one). */
   scripts: { url: string; raw: number; gzip: number }[];
@@ -129,21 +148,26 @@ export async function coldStart(browser: Browser, url: string, opts: { throttled
   }
   // let the last paints and shifts land
   await page.waitForTimeout(opts.throttled ? 1500 : 500);
+  // the picture may come after the card
+  await page.waitForFunction(() => (window as any).__bench.picture > 0, undefined, { timeout: 10_000, polling: 200 }).catch(() => undefined);
   const m = await page.evaluate(() => {
-    const b = (window as any).__bench as { lcp: number; cls: number };
+    const b = (window as any).__bench as { lcp: number; cls: number; picture: number };
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
-    return { fcp, lcp: b.lcp, cls: b.cls, origin: performance.timeOrigin };
+    return { fcp, lcp: b.lcp, cls: b.cls, picture: b.picture, origin: performance.timeOrigin };
   });
   const cutoff = firstCard !== null ? m.origin + firstCard : Date.now();
   const scripts = (await Promise.all(bodies)).filter((s): s is NonNullable<typeof s> => s !== null && s.end <= cutoff).map(({ url: u, raw, gzip }) => ({ url: u, raw, gzip }));
   const before = fetched.filter((f) => f.end <= cutoff);
   const api = before.filter((f) => isApi(new URL(f.url)));
   const apiChain = longestChain(api);
+  const times = api.map((f) => f.end - f.start).sort((a, b) => a - b);
   await ctx.close();
   return {
     fcp: m.fcp,
     lcp: m.lcp,
     firstCard,
+    picture: m.picture > 0 ? m.picture : null,
+    apiRttMs: times.length ? times[Math.floor(times.length / 2)] : Number.NaN,
     cls: m.cls,
     scripts,
     otherCode: before.filter((f) => f.type !== 'script' && /\.(m?js|wasm)$/.test(new URL(f.url).pathname)).map((f) => `${new URL(f.url).pathname} (${f.type})`),

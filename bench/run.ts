@@ -1,5 +1,7 @@
 /**
- * npm run bench [-- --rebuild] [--runs N] [--no-lighthouse] [--channel 资讯] [--markdown]
+ * npm run bench [-- --rebuild] [--runs N] [--no-lighthouse] [--lighthouse-runs 3] [--channel 资讯] [--markdown] [--port 8820]
+ *   [--feed-channels all|推荐,资讯] [--feed-runs 3] [--no-pages]
+ *   (BENCH_APP_DIR names the app's build dir, dist-bench-app by default)
  *
  * Builds (or reuses) the app and the baseline page, serves each from its own stand-in and prints
  * one line per figure with its goal. A missed goal says MISSED; the exit code stays 0.
@@ -9,11 +11,11 @@ import { basename, join } from 'node:path';
 import { createServer } from 'vite';
 import { coldStart, launch, longFeed, MOBILE, type FeedRun, type StartRun } from './browser';
 import { runLighthouse, type LighthouseFigures } from './lighthouse';
+import { printPageFigures } from './pages';
 import type { OverheadFigures } from './requestOverhead';
 import { APP_DIR, BASELINE_DIR, ROOT, buildApp, buildBaseline, startStandin, type RunningStandin } from './servers';
 import { HEAVY, attribute } from './sourcemap';
 
-const PORTS = { app: 8820, baseline: 8821, lhApp: 8822, lhBaseline: 8823 };
 
 const argv = process.argv.slice(2);
 const flag = (name: string) => argv.includes(`--${name}`);
@@ -22,10 +24,18 @@ const option = (name: string, fallback: string) => {
   return i >= 0 && argv[i + 1] ? argv[i + 1] : fallback;
 };
 const RUNS = Math.max(1, Number(option('runs', '3')) || 3);
+// --port P: the four ports from P on, so two runs at once do not clash
+const PORT = Number(option('port', '8820')) || 8820;
+const PORTS = { app: PORT, baseline: PORT + 1, lhApp: PORT + 2, lhBaseline: PORT + 3 };
 const CHANNEL = option('channel', '推荐');
+// the long feed: every channel (--feed-channels 推荐,资讯 for some), each scrolled --feed-runs times in a row
+const FEED_CHANNELS = option('feed-channels', 'all');
+const FEED_RUNS = Math.max(1, Number(option('feed-runs', '3')) || 3);
+const LH_RUNS = Math.max(1, Number(option('lighthouse-runs', '3')) || 3);
+const ALL_CHANNELS = ['原创', '推荐', '新车速递', '资讯', '视频'];
 const CELLS = 320;
 
-const GOALS = { initialKiB: 150, fcpRatio: 1.3, firstCardMs: 2500, score: 90, cls: 0.05, taskMs: 50, heapMB: 80, signMs: 0.05 };
+const GOALS = { initialKiB: 150, fcpRatio: 1.2, firstCardMs: 2500, pictureFloorRatio: 1.3, score: 95, cls: 0.05, taskMs: 50, heapMB: 80, signMs: 0.05 };
 
 const rows: { figure: string; value: string; baseline: string; goal: string; verdict: string }[] = [];
 
@@ -141,6 +151,19 @@ async function main(): Promise<void> {
       cards.length === appRuns.length ? card <= GOALS.firstCardMs : false,
       `floor: ${chain.api} API requests one after another × ${MOBILE.rttMs} ms = ${floor} ms (${chain.apiPaths.join(' → ') || 'none'}); ${chain.all} fetches one after another counting the document and scripts ≈ ${chain.all * MOBILE.rttMs} ms`,
     );
+    // the floor: the baseline page's render (its first row), plus the API requests the page makes one after
+    // another × their measured round trip; the picture's own download may overlap the later requests
+    const pictures = appRuns.map((r) => r.picture).filter((v): v is number => v !== null);
+    const picture = pictures.length === appRuns.length ? median(pictures) : Number.NaN;
+    const rtt = median(appRuns.map((r) => r.apiRttMs));
+    const pictureFloor = cardBase + chain.api * rtt;
+    line(
+      `first feed content of 推荐 (banner picture painted, ${profile})`,
+      pictures.length === appRuns.length ? `${ms(picture)}, ${ratio(picture, pictureFloor)} of its floor` : `not painted in ${appRuns.length - pictures.length} of ${appRuns.length} runs`,
+      `floor ${ms(pictureFloor)} = baseline render (first row) ${ms(cardBase)} + ${chain.api} API requests one after another × measured round trip ${ms(rtt)}`,
+      `≤ ${GOALS.pictureFloorRatio} × floor`,
+      pictures.length === appRuns.length ? picture <= GOALS.pictureFloorRatio * pictureFloor : false,
+    );
     const cls = median(appRuns.map((r) => r.cls));
     console.log(`  layout shift seen in the throttled runs (until the first card + 1.5 s): ${cls.toFixed(3)} (baseline ${median(baseRuns.map((r) => r.cls)).toFixed(3)})`);
 
@@ -148,9 +171,19 @@ async function main(): Promise<void> {
       let lh: LighthouseFigures | null = null;
       let lhBase: LighthouseFigures | null = null;
       let lhError = '';
+      const scores: number[] = [];
       try {
-        lh = await runLighthouse(`${appSrv.origin}/`, PORTS.lhApp);
-        lhBase = await runLighthouse(`${baseSrv.origin}/`, PORTS.lhBaseline);
+        // the median run by score, and the baseline's likewise
+        const appLh: LighthouseFigures[] = [];
+        const baseLh: LighthouseFigures[] = [];
+        for (let i = 0; i < LH_RUNS; i++) {
+          appLh.push(await runLighthouse(`${appSrv.origin}/`, PORTS.lhApp));
+          baseLh.push(await runLighthouse(`${baseSrv.origin}/`, PORTS.lhBaseline));
+        }
+        const mid = (xs: LighthouseFigures[]) => [...xs].sort((a, b) => a.score - b.score)[Math.floor((xs.length - 1) / 2)];
+        scores.push(...appLh.map((r) => r.score));
+        lh = mid(appLh);
+        lhBase = mid(baseLh);
       } catch (e) {
         lhError = e instanceof Error ? e.message : String(e);
       }
@@ -161,6 +194,7 @@ async function main(): Promise<void> {
           lhBase ? `${lhBase.score} (FCP ${ms(lhBase.fcp)}, LCP ${ms(lhBase.lcp)}), FCP ${ratio(lh.fcp, lhBase.fcp)}` : '',
           `≥ ${GOALS.score}`,
           lh.score >= GOALS.score,
+          `median of ${scores.length} runs: ${scores.join(', ')}`,
         );
         line('cumulative layout shift of "/" (Lighthouse)', lh.cls.toFixed(3), lhBase ? lhBase.cls.toFixed(3) : '', `≤ ${GOALS.cls}`, lh.cls <= GOALS.cls);
       } else {
@@ -168,24 +202,39 @@ async function main(): Promise<void> {
       }
     }
 
-    const feed = await longFeed(browser, `${appSrv.origin}/`, { cells: CELLS, channel: CHANNEL === '推荐' ? null : CHANNEL, timeoutMs: 180_000 });
     const feedBase = await longFeed(browser, `${baseSrv.origin}/?n=${CELLS}`, { cells: CELLS, channel: null, timeoutMs: 10_000 });
     const fb = typeof feedBase === 'string' ? null : feedBase;
-    if (typeof feed === 'string') {
-      line(`long feed, ${CELLS} cells of ${CHANNEL}`, `not measured: ${feed}`, '', `no task over ${GOALS.taskMs} ms, heap < ${GOALS.heapMB} MB`, null);
-    } else {
-      const f: FeedRun = feed;
-      const label = `long feed, ${f.cards} cells of ${CHANNEL}${f.cards < CELLS ? ` (wanted ${CELLS}; loading stopped after ${ms(f.loadMs)})` : ` (loaded in ${ms(f.loadMs)})`}, scrolled ${Math.round(f.scrolledPx)} px at ${MOBILE.cpu}x CPU`;
-      line(`${label}: DOM nodes`, String(f.domNodes), fb ? `${fb.domNodes} for ${fb.cards} rows, ${ratio(f.domNodes, fb.domNodes)}` : '', 'none (reported)', f.cards >= CELLS ? true : null);
-      line(`${label}: JS heap after GC`, `${f.heapMB.toFixed(1)} MB`, fb ? `${fb.heapMB.toFixed(1)} MB, ${ratio(f.heapMB, fb.heapMB)}` : '', `< ${GOALS.heapMB} MB`, f.heapMB < GOALS.heapMB);
+    const channels = FEED_CHANNELS === 'all' ? ALL_CHANNELS : FEED_CHANNELS.split(',').map((c) => c.trim()).filter(Boolean);
+    for (const channel of channels) {
+      const runs: FeedRun[] = [];
+      let failed = '';
+      for (let i = 0; i < FEED_RUNS && !failed; i++) {
+        const feed = await longFeed(browser, `${appSrv.origin}/`, { cells: CELLS, channel: channel === '推荐' ? null : channel, timeoutMs: 180_000 });
+        if (typeof feed === 'string') failed = feed;
+        else runs.push(feed);
+      }
+      if (runs.length === 0) {
+        line(`long feed, ${CELLS} cells of ${channel}`, `not measured: ${failed}`, '', `no task over ${GOALS.taskMs} ms, heap < ${GOALS.heapMB} MB`, null);
+        continue;
+      }
+      // the worst of the runs in a row
+      const f: FeedRun = runs.reduce((a, b) => (b.longestTask > a.longestTask ? b : a));
+      const cells = Math.min(...runs.map((r) => r.cards));
+      const heap = Math.max(...runs.map((r) => r.heapMB));
+      const label = `long feed, ${cells} cells of ${channel}${cells < CELLS ? ` (wanted ${CELLS}; loading stopped after ${ms(f.loadMs)})` : ` (loaded in ${ms(f.loadMs)})`}, scrolled ${Math.round(f.scrolledPx)} px at ${MOBILE.cpu}x CPU, ${runs.length} runs${failed ? ` (then: ${failed})` : ''}`;
+      line(`${label}: DOM nodes`, String(f.domNodes), fb ? `${fb.domNodes} for ${fb.cards} rows, ${ratio(f.domNodes, fb.domNodes)}` : '', 'none (reported)', cells >= CELLS ? true : null);
+      line(`${label}: JS heap after GC, largest`, `${heap.toFixed(1)} MB`, fb ? `${fb.heapMB.toFixed(1)} MB, ${ratio(heap, fb.heapMB)}` : '', `< ${GOALS.heapMB} MB`, heap < GOALS.heapMB);
       line(
         `${label}: longest main-thread task`,
-        `${ms(f.longestTask)}, ${f.tasksOver50} tasks over 50 ms`,
+        `${ms(f.longestTask)}; tasks over 50 ms per run: ${runs.map((r) => r.tasksOver50).join(', ')}`,
         fb ? `${ms(fb.longestTask)}, ${fb.tasksOver50} over 50 ms, ${ratio(f.longestTask, fb.longestTask)}` : '',
         `no task over ${GOALS.taskMs} ms`,
-        f.tasksOver50 === 0 && f.longestTask <= GOALS.taskMs,
+        !failed && runs.every((r) => r.tasksOver50 === 0 && r.longestTask <= GOALS.taskMs),
       );
     }
+
+    // the pages behind the first screen, tap to content, each beside its floor; then the warm start
+    if (!flag('no-pages')) await printPageFigures(browser, appSrv.origin, baseSrv.origin, line);
 
     const ro = await requestOverhead();
     line(

@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path';
 import { build } from 'vite';
 
 export const ROOT = resolve(import.meta.dirname, '..');
-export const APP_DIR = join(ROOT, 'dist-bench-app');
+export const APP_DIR = join(ROOT, process.env.BENCH_APP_DIR ?? 'dist-bench-app');
 export const BASELINE_DIR = join(ROOT, 'dist-bench-baseline');
 
 function newestMtime(path: string): number {

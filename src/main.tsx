@@ -14,6 +14,7 @@ import { installTestHooks } from './e2e-support/TestHooks';
 import { S } from './generated/intl/S';
 import { Platforms } from './platform/Platforms';
 import { registerTPNS } from './platform/PushRegistration';
+import { FirstScreenPrefetch } from './service/FirstScreenPrefetch';
 import { preloadSplashPage } from './RouteTable';
 import { StorageUtils } from './utils/StorageUtils';
 import { ZarvoApp } from './ZarvoApp';
@@ -75,6 +76,8 @@ export async function main(rootElement: HTMLElement): Promise<void> {
     await preloadSplashPage().catch((e: unknown) => XLog.w(`首启页加载失败: ${String(e)}`));
   } else {
     AppContext.firstRun = 0;
+    // home is the first route: its requests go out now, not after the first frame
+    FirstScreenPrefetch.start();
     registerTPNS();
   }
   const reporter = createCrashReporter();

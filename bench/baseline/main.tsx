@@ -1,4 +1,5 @@
 import { List } from 'antd-mobile';
+import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import 'antd-mobile/es/global';
 
@@ -21,4 +22,22 @@ function Baseline() {
   );
 }
 
-createRoot(document.getElementById('root')!).render(<Baseline />);
+// "?tap=1": a button that shows the list, for the render of a tap with no request between
+function TapBaseline() {
+  const [open, setOpen] = useState(false);
+  return open ? (
+    <div>
+      <button type="button" className="bench-close" onClick={() => setOpen(false)}>
+        关闭
+      </button>
+      <Baseline />
+    </div>
+  ) : (
+    <button type="button" className="bench-open" onClick={() => setOpen(true)} style={{ width: '100%', height: 44 }}>
+      打开
+    </button>
+  );
+}
+
+const tap = new URLSearchParams(location.search).has('tap');
+createRoot(document.getElementById('root')!).render(tap ? <TapBaseline /> : <Baseline />);

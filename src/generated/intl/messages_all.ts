@@ -1,18 +1,23 @@
-import { enMessages } from './messages_en';
+import type { enMessages as EnMessages } from './messages_en';
 import { zhCNMessages } from './messages_zh_CN';
 import { CompositeMessageLookup, IntlFacility, verifiedLocale } from './IntlFacility';
 import type { MessageLookup } from './MessageLookup';
 
-/** Loaders of the tables; both tables ship with the app, so each finishes at once. */
+// the start locale's table ships in the main script; English loads when first asked for
+let enMessages: typeof EnMessages | null = null;
+
+/** Loaders of the tables. */
 const _deferredLibraries: Readonly<Record<string, () => Promise<void>>> = {
-  en: () => Promise.resolve(),
+  en: async () => {
+    enMessages ??= (await import('./messages_en')).enMessages;
+  },
   zh_CN: () => Promise.resolve(),
 };
 
 function _findExact(localeName: string): MessageLookup | null {
   switch (localeName) {
     case 'en':
-      return enMessages();
+      return enMessages ? enMessages() : null;
     case 'zh_CN':
       return zhCNMessages();
     default:
