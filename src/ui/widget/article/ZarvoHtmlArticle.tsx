@@ -158,7 +158,7 @@ function plainElement(el: Element, tag: string, ctx: WalkContext, key: number): 
     // a link is text here: a tap never navigates the app's document
     props.className = `article-link${cls ? ` ${cls}` : ''}`;
     props.onClick = (e: Event) => e.preventDefault();
-    return <span {...props}>{walkChildren(el, ctx)}</span>;
+    return h('span', props, walkChildren(el, ctx));
   }
   if (tag === 'td' || tag === 'th') {
     const colSpan = Number(el.getAttribute('colspan'));
