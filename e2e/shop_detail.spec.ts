@@ -163,6 +163,42 @@ test.describe('shop detail', () => {
     await expect.poll(async () => (await queries(standin, COMMENTS)).map((q) => q.page)).toEqual(['1']);
   });
 
+  // the header's own information failing: the shared failed view, and 重试 asks again
+  const INFO_FAILURES: Array<{ name: string; title: string; arm: (page: Page, standin: StandinClient) => Promise<void> }> = [
+    { name: 'an HTTP 500', title: '加载失败', arm: (_p, standin) => standin.scenario({ path: '/shop/shop_info', status: 500, times: 1 }) },
+    { name: 'a body that is not JSON', title: '加载失败', arm: (_p, standin) => standin.scenario({ path: '/shop/shop_info', body: '<html><body>502 Bad Gateway</body></html>', times: 1 }) },
+    { name: 'an answer without "shop_info"', title: '加载失败', arm: (_p, standin) => standin.scenario({ path: '/shop/shop_info', body: '{"code":0,"msg":"ok","data":{}}', times: 1 }) },
+    {
+      name: 'a time-out',
+      title: '网络连接异常,请检查网络或稍后重试',
+      arm: async (page, standin) => {
+        await page.evaluate(() => window.__api!.setTimeouts(300, 300));
+        await standin.scenario({ path: '/shop/shop_info', delayMs: 1500, times: 1 });
+      },
+    },
+  ];
+  for (const c of INFO_FAILURES) {
+    test(`shop information failing with ${c.name} shows the failed view; 重试 loads the header`, async ({ page, standin }) => {
+      await c.arm(page, standin);
+      await standin.clearLog();
+      await pushRoute(page, '/agent_shop_detail_page', { shop_id: '201' });
+      const root = page.getByTestId('shop-detail-page');
+      const failed = root.getByTestId('shop-head-failed');
+      await expect(failed.locator('.view-state-title')).toHaveText(c.title);
+      await expect(root.getByTestId('shop-head-loading')).toHaveCount(0);
+      // the evaluation's comments load below all the same
+      await expect(root.getByTestId('comment-row')).toHaveCount(15);
+      await failed.getByRole('button', { name: '重试', exact: true }).click();
+      await expect(root.getByTestId('shop-head-name')).not.toBeEmpty();
+      await expect(root.getByTestId('shop-head-cars').getByTestId('shop-head-car').first()).toBeVisible();
+      await expect(failed).toHaveCount(0);
+      expect(await queries(standin, '/shop/shop_info')).toEqual([{ shop_id: '201' }, { shop_id: '201' }]);
+      // the evaluation is not asked again, nor its comments' first page
+      expect(await standin.log('/shop/shop_exper')).toHaveLength(1);
+      expect((await queries(standin, COMMENTS)).map((q) => q.page)).toEqual(['1']);
+    });
+  }
+
   test('shop A → 品牌评分 → shop B → back: A still shows its own count', async ({ page }) => {
     const a = await openShop(page, '201');
     await expect(a.getByTestId('shop-comment-count')).not.toHaveText('0');

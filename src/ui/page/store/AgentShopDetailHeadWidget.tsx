@@ -1,4 +1,10 @@
 import { useEffect, useState, type Ref } from 'react';
+import type { ApiResponse } from '../../../core/ApiResponse';
+import { ApiTaskException } from '../../../core/ApiTaskException';
+import { classifyFailure } from '../../../core/view_model/ApiViewStateModel';
+import { ViewStateError } from '../../../core/view_model/ViewStateError';
+import { ViewStateErrorType } from '../../../core/view_model/ViewStateErrorType';
+import { ViewStateErrorWidget } from '../../../core/widget/ViewStateErrorWidget';
 import { XLog } from '../../../core/XLog';
 import { Platforms } from '../../../platform/Platforms';
 import { Routes } from '../../../RouteConfig';
@@ -41,6 +47,12 @@ export function readShopInfo(data: JsonMap): ShopInfo | null {
   const source = isMap(data.source_list) ? data.source_list : {};
   const pic = isMap(source.pic) ? source.pic : {};
   return { detail: data.shop_info, cars: maps(data.car_list), videos: maps(source.video), pictures: texts(pic.small) };
+}
+
+/** Why a shop-information answer failed: a time-out reads as the network message, the rest as a failed load. */
+export function shopInfoFailure(res: ApiResponse): ViewStateError {
+  if (res.isTaskSuccess) return new ViewStateError(ViewStateErrorType.kDefaultError, 'no shop_info');
+  return new ViewStateError(classifyFailure(new ApiTaskException(res.state)), res.reason);
 }
 
 /** The review of an evaluation, or "" when it is missing or cannot be decoded. */
@@ -86,6 +98,9 @@ export interface AgentShopDetailHeadWidgetProps {
 /** Everything about one shop: media, hours, score, address and phone, brand, cars, evaluation and review. */
 export function AgentShopDetailHeadWidget({ shopId, onEvaluationId, commentCount, reviewRef }: AgentShopDetailHeadWidgetProps) {
   const [info, setInfo] = useState<ShopInfo | null>(null);
+  const [failure, setFailure] = useState<ViewStateError | null>(null);
+  // bumped by 重试: loads the shop information again, the evaluation stays as it came
+  const [attempt, setAttempt] = useState(0);
   const [evaluation, setEvaluation] = useState<JsonMap>({});
   const [html, setHtml] = useState('');
   const [experId, setExperId] = useState('');
@@ -93,16 +108,31 @@ export function AgentShopDetailHeadWidget({ shopId, onEvaluationId, commentCount
 
   useEffect(() => {
     let live = true;
-    void new GetShopDetailInfoTask(shopId).run().then((res) => {
-      if (!live) return;
-      const read = res.isTaskSuccess ? readShopInfo(res.data) : null;
-      if (read) {
-        XLog.i('体验店详情结果===', res.data);
-        setInfo(read);
-      } else {
-        XLog.i('返回了失败 ====');
-      }
-    });
+    void new GetShopDetailInfoTask(shopId).run().then(
+      (res) => {
+        if (!live) return;
+        const read = res.isTaskSuccess ? readShopInfo(res.data) : null;
+        if (read) {
+          XLog.i('体验店详情结果===', res.data);
+          setInfo(read);
+        } else {
+          XLog.i('返回了失败 ====');
+          setFailure(shopInfoFailure(res));
+        }
+      },
+      (e: unknown) => {
+        if (!live) return;
+        XLog.i('返回了失败 ====', String(e));
+        setFailure(new ViewStateError(classifyFailure(e), String(e)));
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [shopId, attempt]);
+
+  useEffect(() => {
+    let live = true;
     void new GetShopExperTask(shopId).run().then((res) => {
       if (!live) return;
       if (!res.isTaskSuccess) {
@@ -120,10 +150,23 @@ export function AgentShopDetailHeadWidget({ shopId, onEvaluationId, commentCount
     return () => {
       live = false;
     };
-    // the header loads once per shop
+    // the evaluation loads once per shop
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shopId]);
 
+  if (!info && failure) {
+    return (
+      <div className="shop-head-failed" data-testid="shop-head-failed">
+        <ViewStateErrorWidget
+          error={failure}
+          onPressed={() => {
+            setFailure(null);
+            setAttempt((n) => n + 1);
+          }}
+        />
+      </div>
+    );
+  }
   if (!info) {
     return (
       <div className="shop-head-loading" data-testid="shop-head-loading">
