@@ -2,7 +2,6 @@
 // Cache Storage. Loaded only by ImageCacheClient, so none of this reaches the start-up bundle.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { CacheStorageBodyStore } from './ImageBodyStore';
-import { limitConcurrency } from './FetchLimiter';
 import { ImageCacheIndex } from './ImageCacheIndex';
 import type { ImageCacheReply, ImageCacheRequest, ImageCacheStatus } from './ImageCacheProtocol';
 import { ImageCacheService } from './ImageCacheService';
@@ -28,8 +27,7 @@ async function open(): Promise<ImageCacheService> {
   const service = new ImageCacheService(
     index,
     new CacheStorageBodyStore(caches, scope.location.origin),
-    // four at a time: the browser keeps six connections to an origin, and code and API requests need some
-    limitConcurrency((url: string) => fetch(url, { credentials: 'same-origin' }), 4),
+    (url) => fetch(url, { credentials: 'same-origin' }),
   );
   await service.reconcile();
   return service;
