@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
-import { AppContext } from '../../../AppContext';
 import { AppEnvironment } from '../../../AppEnvironment';
 import { AppSettings } from '../../../AppSettings';
 import { XLog } from '../../../core/XLog';
 import type { ZarvoArticleDetailModel, ZarvoArticleDetailVideoListModel } from '../../../models/zarvo_article_model';
-import { ShareManager, ShareType } from '../../../ShareManager';
+import { ShareManager } from '../../../ShareManager';
 import type { VideoDetailModel } from '../../../service/view_model/video/VideoDetailModel';
 import { AssetUtils } from '../../../utils/AssetUtils';
 import { px } from '../../helper/Dimens';
@@ -14,6 +13,8 @@ import { RelateArticleView } from '../../widget/article/RelateArticleView';
 import { RelateCarsView } from '../../widget/article/RelateCarsView';
 import { ScreenUtils } from '../../widget/video/ScreenUtils';
 import { ZarvoVideoStageWidget } from '../../widget/video/ZarvoVideoStageWidget';
+import { shareTypeOf } from '../../widget/share/ZarvoTopicShare';
+import { signedInAccountId } from '../comments/CommentActions';
 import './video.css';
 
 export const VIDEO_SHARE_ITEMS = [
@@ -37,26 +38,6 @@ export function authorLineChecked(video: Pick<ZarvoArticleDetailModel, 'is_check
   return String(video.user_id) === signedInId ? video.is_checked : 1;
 }
 
-export function shareTypeOfItem(type: number): ShareType {
-  switch (type) {
-    case 1:
-      return ShareType.ShareType_WXTimeLine;
-    case 2:
-      return ShareType.ShareType_WXSession;
-    case 3:
-      return ShareType.ShareType_Sina;
-    case 4:
-      return ShareType.ShareType_QQ;
-    default:
-      return ShareType.ShareType_Unknown;
-  }
-}
-
-function signedInAccountId(): string {
-  const context = AppContext.instance;
-  return context.hasClientUser ? context.clientUser.accountId : '';
-}
-
 function Separator() {
   return <div style={{ height: px(10), background: '#F8F8F8' }} />;
 }
@@ -75,7 +56,7 @@ export interface VideoDetailViewProps {
 export function VideoDetailView({ video, model, onSelectSeries }: VideoDetailViewProps) {
   const share = (type: number) => {
     const link = video.h5_url !== '' ? video.h5_url : (model.videoDetail?.h5_url ?? '');
-    ShareManager.shareToOther(shareTypeOfItem(type), video.title, video.smalltext, AppEnvironment.getResouceUrlOnNet(video.cover), link).catch(
+    ShareManager.shareToOther(shareTypeOf(type), video.title, video.smalltext, AppEnvironment.getResouceUrlOnNet(video.cover), link).catch(
       (e: unknown) => XLog.e('分享失败', e),
     );
   };
@@ -102,7 +83,7 @@ export function VideoDetailView({ video, model, onSelectSeries }: VideoDetailVie
             badgeValue={video.is_zarvo}
             userpic={video.userpic}
             viewCount={video.readnum}
-            is_checked={authorLineChecked(video, signedInAccountId())}
+            is_checked={authorLineChecked(video, signedInAccountId() ?? '')}
             type={video.type}
           />
         </div>
