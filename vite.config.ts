@@ -1,5 +1,16 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+/** A digest of the app's own pictures: their service worker keeps one bucket per version. */
+function assetVersion(): string {
+  const dir = resolve(import.meta.dirname, 'public/assets/images');
+  const hash = createHash('sha256');
+  for (const name of readdirSync(dir).sort()) hash.update(name).update(readFileSync(join(dir, name)));
+  return hash.digest('hex').slice(0, 12);
+}
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -9,7 +20,13 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [react()],
     base: './',
+    define: { __ASSET_VERSION__: JSON.stringify(assetVersion()) },
     build: {
+      rollupOptions: {
+        input: { index: resolve(import.meta.dirname, 'index.html'), 'asset-sw': resolve(import.meta.dirname, 'src/utils/asset_cache/AssetServiceWorker.ts') },
+        // the service worker keeps a fixed name beside the page: its address is its identity
+        output: { entryFileNames: (chunk) => (chunk.name === 'asset-sw' ? 'asset-sw.js' : 'assets/[name]-[hash].js') },
+      },
       outDir: mode === 'production' ? 'dist' : `dist-${mode}`,
       target: 'es2022',
       sourcemap: mode !== 'production',

@@ -165,6 +165,49 @@ test('the search field is a plain text field: Escape does not clear it behind th
   await expect(input).toHaveValue('');
 });
 
+test.describe('the app\'s own pictures', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('after a reload without the HTTP cache they come from their service worker, not the network', async ({ page }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    const fetched: { path: string; fromWorker: boolean }[] = [];
+    cdp.on('Network.responseReceived', (e) => {
+      const url = new URL(e.response.url);
+      if (url.pathname.includes('/assets/images/')) fetched.push({ path: url.pathname, fromWorker: !!e.response.fromServiceWorker });
+    });
+    await openHome(page);
+    await expect(channel(page, 1).getByText('泽沃快讯')).toBeVisible();
+    await expect.poll(() => fetched.length).toBeGreaterThan(3);
+    // the first visit's pictures are kept once the worker runs, after the first screen
+    const kept = () =>
+      page.evaluate(async () => {
+        const names = (await caches.keys()).filter((n) => n.startsWith('zarvo-assets-'));
+        if (names.length !== 1) return [];
+        return (await (await caches.open(names[0])).keys()).map((r) => new URL(r.url).pathname);
+      });
+    const first = [...new Set(fetched.map((f) => f.path))];
+    await expect
+      .poll(
+        async () => {
+          const now = await kept();
+          return first.filter((p) => !now.includes(p));
+        },
+        { timeout: 15_000 },
+      )
+      .toEqual([]);
+
+    fetched.length = 0;
+    await page.reload();
+    await appReady(page);
+    await expect(channel(page, 1).getByText('泽沃快讯')).toBeVisible();
+    await expect.poll(() => fetched.length).toBeGreaterThan(3);
+    await page.waitForTimeout(500);
+    expect(fetched.filter((f) => !f.fromWorker)).toEqual([]);
+  });
+});
+
 test('after a reload without the HTTP cache the first screen shows its pictures from the picture cache', async ({
   page,
   standin,

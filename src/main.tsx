@@ -15,6 +15,7 @@ import { S } from './generated/intl/S';
 import { Platforms } from './platform/Platforms';
 import { registerTPNS } from './platform/PushRegistration';
 import { FirstScreenPrefetch } from './service/FirstScreenPrefetch';
+import { registerAssetCache } from './utils/asset_cache/registerAssetCache';
 import { preloadSplashPage } from './RouteTable';
 import { StorageUtils } from './utils/StorageUtils';
 import { ZarvoApp } from './ZarvoApp';
@@ -86,6 +87,7 @@ export async function main(rootElement: HTMLElement): Promise<void> {
       <ZarvoApp />
     </CrashBoundary>,
   );
+  registerAssetCache();
   // transparent status bar with dark text
   document.querySelector('meta[name="theme-color"]')?.setAttribute('content', '#ffffff');
 }
