@@ -83,4 +83,43 @@ describe('ZarvoImage', () => {
     unmount();
     expect(release).toHaveBeenCalledWith('http://img.example.com/a.jpg');
   });
+
+  it('asks the cache only once the picture comes near the view, and not after it went', async () => {
+    const observed: { el: Element; fire: (hit: boolean) => void }[] = [];
+    class FakeObserver {
+      constructor(private readonly cb: IntersectionObserverCallback) {}
+      observe(el: Element) {
+        observed.push({ el, fire: (hit) => this.cb([{ target: el, isIntersecting: hit } as IntersectionObserverEntry], this as never) });
+      }
+      unobserve() {}
+      disconnect() {}
+    }
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    vi.resetModules();
+    const { ZarvoImage: Fresh, ImageSourceFrom: From } = await import('./ZarvoImage');
+    const { ImageCacheClient: Client } = await import('../../utils/image_cache/ImageCacheClient');
+    const client = new Client(() => null, () => {});
+    Object.defineProperty(client, 'isReady', { get: () => true });
+    const acquire = vi.spyOn(client, 'acquire').mockReturnValue(Promise.resolve('blob:cached/2'));
+    vi.spyOn(client, 'release').mockImplementation(() => {});
+    Client.shared = client;
+    try {
+      const far = render(<Fresh src="http://img.example.com/far.jpg" from={From.kNetwork} />);
+      const near = render(<Fresh src="http://img.example.com/near.jpg" from={From.kNetwork} />);
+      expect(observed).toHaveLength(2);
+      await act(async () => observed[1].fire(true));
+      expect(acquire.mock.calls).toEqual([['http://img.example.com/near.jpg']]);
+      expect(img(near.container).getAttribute('src')).toBe('blob:cached/2');
+      // off screen it stays empty; gone before it came near, it never asks
+      await act(async () => observed[0].fire(false));
+      expect(img(far.container).hasAttribute('src')).toBe(false);
+      far.unmount();
+      await act(async () => observed[0].fire(true));
+      expect(acquire).toHaveBeenCalledTimes(1);
+    } finally {
+      Client.shared = null;
+      vi.unstubAllGlobals();
+      vi.resetModules();
+    }
+  });
 });

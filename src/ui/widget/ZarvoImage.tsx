@@ -1,8 +1,9 @@
-import { useEffect, useState, type CSSProperties, type Ref } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type Ref } from 'react';
 import { XLog } from '../../core/XLog';
 import { AssetUtils } from '../../utils/AssetUtils';
 import { ImageCacheClient } from '../../utils/image_cache/ImageCacheClient';
 import { px } from '../helper/Dimens';
+import { canWatchNearView, whenNearView } from './NearView';
 
 export enum ImageSourceFrom {
   /** An asset picture of the app. */
@@ -105,8 +106,26 @@ function NetworkPicture({ source, url, fit, className, style, alt, imgRef }: Omi
   const [phase, setPhase] = useState<Phase>(() =>
     client.canLookUp ? { kind: 'pending' } : { kind: 'shown', src: url, cached: false },
   );
+  // the cache is asked only for pictures about to be seen: a long list must not queue every row
+  const [near, setNear] = useState(() => !canWatchNearView());
+  const [element, setElement] = useState<HTMLImageElement | null>(null);
+  // stable, so a caller's inline ref never makes the picture re-attach
+  const outerRef = useRef(imgRef);
+  outerRef.current = imgRef;
+  const setImg = useCallback((el: HTMLImageElement | null) => {
+    setElement(el);
+    const outer = outerRef.current;
+    if (typeof outer === 'function') outer(el);
+    else if (outer) outer.current = el;
+  }, []);
 
   useEffect(() => {
+    if (near || !element) return;
+    return whenNearView(element, () => setNear(true));
+  }, [near, element]);
+
+  useEffect(() => {
+    if (!near) return;
     const fromNetwork = () =>
       setPhase((p) => (p.kind === 'pending' ? { kind: 'shown', src: url, cached: false } : p));
     let request: Promise<string | null> | null = null;
@@ -133,7 +152,7 @@ function NetworkPicture({ source, url, fit, className, style, alt, imgRef }: Omi
       alive = false;
       client.release(url);
     };
-  }, [client, url]);
+  }, [client, url, near]);
 
   if (phase.kind === 'failed') {
     return (
@@ -143,7 +162,7 @@ function NetworkPicture({ source, url, fit, className, style, alt, imgRef }: Omi
         className={className}
         style={{ ...style, width: px(200), maxWidth: '100%' }}
         alt={alt}
-        imgRef={imgRef}
+        imgRef={setImg}
       />
     );
   }
@@ -165,7 +184,7 @@ function NetworkPicture({ source, url, fit, className, style, alt, imgRef }: Omi
       style={style}
       alt={alt}
       onError={onError}
-      imgRef={imgRef}
+      imgRef={setImg}
     />
   );
 }
