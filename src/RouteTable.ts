@@ -13,6 +13,7 @@ import { RouteErrorPage } from './ui/page/RouteErrorPage';
 import type { ViewerImage } from './ui/page/SingleImageView';
 import { MySelfPage } from './ui/page/myself/MySelfRoutes';
 import { CarModelsRoutes } from './ui/page/hotcar/CarModelsRoutes';
+import { preloadLikelyNextPages } from './LikelyNextPages';
 
 // only "/" is in the start-up script; every other page loads when first opened
 const SplashPage = lazyPage(() => import('./ui/page/main/SplashPage').then((m) => m.SplashPage));
@@ -64,6 +65,11 @@ function readRecommendHeadFunction(v: unknown): RecommendHeadFunction {
 /** The first-run page's code, fetched before the first frame when it is the first route. */
 export function preloadSplashPage(): Promise<unknown> {
   return SplashPage.load();
+}
+
+/** The pages opened most from the first screen, loaded ahead while the app is idle. */
+export function preloadLikelyPages(): Promise<number> {
+  return preloadLikelyNextPages([ZarvoArticleDetailPage, ZarvoVideoDetailPage, ...CarModelsRoutes.likelyNext, HomeAgentShopPage, ZarvoSearchPage]);
 }
 
 type Handler = (args: unknown) => ReactNode;

@@ -18,7 +18,7 @@ import { Global, GlobalProviders } from './Global';
 import { Platforms } from './platform/Platforms';
 import { isIOS } from './platform/DeviceInfo';
 import { AppSettings } from './AppSettings';
-import { initRoutes } from './RouteTable';
+import { initRoutes, preloadLikelyPages } from './RouteTable';
 import { Routes } from './RouteConfig';
 import { ShareManager } from './ShareManager';
 import { FirstScreen } from './utils/FirstScreen';
@@ -96,6 +96,7 @@ export function ZarvoApp() {
     document.title = APP_TITLE;
     // the toast's code loads after the first screen, ready for the first toast
     FirstScreen.whenSettled(preloadToast, { delayMs: 1000, fallbackMs: 6000 });
+    FirstScreen.whenSettled(() => void preloadLikelyPages(), { delayMs: 2500, fallbackMs: 8000 });
   }, []);
 
   return (

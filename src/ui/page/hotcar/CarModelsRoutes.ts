@@ -1,3 +1,4 @@
+import type { Preloadable } from '../../../LikelyNextPages';
 import { createElement as h, type ReactNode } from 'react';
 import type { AppRouter } from '../../../core/navigator/AppRouter';
 import { RouteArgs } from '../../../core/navigator/AppRouter';
@@ -61,4 +62,6 @@ export const CarModelsRoutes = {
   initRoutes(router: AppRouter): void {
     for (const [name, handler] of TABLE) router.define(name, handler, { durationMs: 250 });
   },
+  /** The page a car buyer opens first from the car library. */
+  likelyNext: [CarModelOverviewPage] as readonly Preloadable[],
 };
