@@ -98,6 +98,8 @@ describe('ZarvoImage', () => {
     vi.resetModules();
     const { ZarvoImage: Fresh, ImageSourceFrom: From } = await import('./ZarvoImage');
     const { ImageCacheClient: Client } = await import('../../utils/image_cache/ImageCacheClient');
+    // the first screen's pictures ask at once; the rest wait until they are near
+    (await import('../../utils/FirstScreen')).FirstScreen.markShown();
     const client = new Client(() => null, () => {});
     Object.defineProperty(client, 'isReady', { get: () => true });
     const acquire = vi.spyOn(client, 'acquire').mockReturnValue(Promise.resolve('blob:cached/2'));

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type Ref } from 'react';
 import { XLog } from '../../core/XLog';
 import { AssetUtils } from '../../utils/AssetUtils';
+import { FirstScreen } from '../../utils/FirstScreen';
 import { ImageCacheClient } from '../../utils/image_cache/ImageCacheClient';
 import { px } from '../helper/Dimens';
 import { canWatchNearView, whenNearView } from './NearView';
@@ -106,8 +107,9 @@ function NetworkPicture({ source, url, fit, className, style, alt, imgRef }: Omi
   const [phase, setPhase] = useState<Phase>(() =>
     client.canLookUp ? { kind: 'pending' } : { kind: 'shown', src: url, cached: false },
   );
-  // the cache is asked only for pictures about to be seen: a long list must not queue every row
-  const [near, setNear] = useState(() => !canWatchNearView());
+  // the cache is asked only for pictures about to be seen: a long list must not queue every row.
+  // The first screen's pictures ask at once, so none waits a frame for the observer.
+  const [near, setNear] = useState(() => !canWatchNearView() || !FirstScreen.isShown);
   const [element, setElement] = useState<HTMLImageElement | null>(null);
   // stable, so a caller's inline ref never makes the picture re-attach
   const outerRef = useRef(imgRef);
