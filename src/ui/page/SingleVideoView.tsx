@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from '../helper/Spinner';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useCloseSelf } from '../../core/navigator/NavigatorView';
 import { XLog } from '../../core/XLog';
@@ -66,7 +66,7 @@ export function SingleVideoView({ url }: { url: string }) {
             无法播放该视频
           </span>
         ) : aspect === 0 ? (
-          <SpinLoading color="white" data-testid="video-spinner" />
+          <Spinner size={32} color="#fff" testId="video-spinner" />
         ) : (
           <VideoControlsPlayer src={playable} aspectRatio={aspect} />
         )}

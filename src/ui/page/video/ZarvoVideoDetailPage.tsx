@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from '../../helper/Spinner';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppEnvironment } from '../../../AppEnvironment';
 import { useCloseSelf } from '../../../core/navigator/NavigatorView';
@@ -131,7 +131,7 @@ function VideoDetailContent({ model, video }: { model: VideoDetailModel; video: 
   if (ratio === 0) {
     return (
       <div className="video-detail-waiting" data-testid="video-spinner">
-        <SpinLoading color="primary" />
+        <Spinner size={32} color="var(--adm-color-primary)" />
       </div>
     );
   }
