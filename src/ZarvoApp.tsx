@@ -96,6 +96,7 @@ export function ZarvoApp() {
     document.title = APP_TITLE;
     // the toast's code loads after the first screen, ready for the first toast
     FirstScreen.whenSettled(preloadToast, { delayMs: 1000, fallbackMs: 6000 });
+    // in idle time only: the first screen's own work comes first
     FirstScreen.whenSettled(() => void preloadLikelyPages(), { delayMs: 2500, fallbackMs: 8000 });
   }, []);
 
