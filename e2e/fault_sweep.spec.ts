@@ -217,7 +217,8 @@ const ROUND: Array<[string, PageRow[], { signedIn?: boolean }?]> = [
       pageRow('/choose_car/select_page', { type: 1 }),
       pageRow('/choose_car/overview_page', { mid: MID }),
       pageRow('/choose_car/chooseModels_page', { mid: 36 }),
-      pageRow('/choose_car/picture_page', { carModelId: MID, pictureType: 0, modelName: '测试车' }),
+      // picture type 1: the facade pictures (0 is no type and opens the route-error page)
+      pageRow('/choose_car/picture_page', { carModelId: MID, pictureType: 1, modelName: '测试车' }),
       pageRow('/choose_car/filter_page'),
       pageRow('/choose_car/ranking_page', { rank_type: 0 }),
       pageRow('/choose_car/parameter_page', { type: 'compareType_compareCenter', carTypeList: [] }),
