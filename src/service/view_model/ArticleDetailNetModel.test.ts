@@ -59,6 +59,30 @@ describe('ArticleDetailNetModel', () => {
   });
   afterEach(() => vi.unstubAllGlobals());
 
+  it('starts the first drawable body picture as soon as the detail is in, before the other answers', async () => {
+    const order: string[] = [];
+    class FakeImage {
+      decoding = '';
+      fetchPriority = '';
+      onload: (() => void) | null = null;
+      onerror: (() => void) | null = null;
+      set src(v: string) {
+        order.push(`picture ${v}`);
+      }
+    }
+    vi.stubGlobal('Image', FakeImage);
+    const answers = standard(43, {
+      '/content/detail': detail(43, encode('<p>正文</p><img src="javascript:alert(1)"><img src="https://img.example/a.jpg"><img src="https://img.example/b.jpg">')),
+    });
+    fakeFetch(async (req) => {
+      order.push(req.url.pathname);
+      return new Response(JSON.stringify({ code: 0, msg: 'ok', data: answers[req.url.pathname] }));
+    });
+    await new ArticleDetailNetModel(false, 43).initData();
+    expect(order.slice(0, 3)).toEqual(['/content/detail', 'picture https://img.example/a.jpg', '/comment/comment_list']);
+    expect(order.filter((o) => o.startsWith('picture'))).toHaveLength(1);
+  });
+
   it('loads detail, comments, counters, related content and cars in order, stamps the comments and posts the count', async () => {
     const { sent } = serve(standard(41));
     const counts: unknown[] = [];

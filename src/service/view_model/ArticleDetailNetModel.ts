@@ -7,6 +7,9 @@ import type { ZarvoArticleRootComment } from '../../models/zarvo_article_comment
 import { CarListModel } from '../../models/zarvo_hot_car_model';
 import { commentListOf, parseRootComments } from '../../ui/page/comments/CommentStamp';
 import { decodeArticleContent } from '../../ui/widget/article/ArticleContent';
+import { preparedArticle } from '../../ui/widget/article/HtmlHooks';
+import { usableImageUrl } from '../../ui/widget/ZarvoImage';
+import { warmPicture } from '../FirstScreenPrefetch';
 import { plnumNotificationName } from '../../ui/widget/ZarvoBottomFunctionBar';
 import { QMNotificationManage } from '../../utils/QMNotificationManage';
 
@@ -30,8 +33,23 @@ export async function loadArticleDetail(contentId: number): Promise<ZarvoArticle
   const data = await AppContext.fetchArticleDetail(contentId);
   data.content = decodeArticleContent(data.content);
   const detail = ZarvoArticleDetailModel.fromJson(data);
+  warmFirstPicture(detail.content);
   if (ApiConfig.articleCache.size === 0) ApiConfig.articleCache.set(key, detail);
   return detail;
+}
+
+/**
+ * Starts the body's first picture while the page's other answers are still on their way; the
+ * cleaned tree it reads is the one the page then draws.
+ */
+function warmFirstPicture(html: string): void {
+  try {
+    const first = preparedArticle(html).images[0];
+    const url = first === undefined ? null : usableImageUrl(first);
+    if (url) warmPicture(url);
+  } catch (e) {
+    XLog.w(`文章首图预取失败: ${String(e)}`);
+  }
 }
 
 /** An article or news flash with its comments, counters and (not for a flash) related content and cars. */

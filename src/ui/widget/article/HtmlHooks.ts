@@ -93,6 +93,17 @@ export function collectImages(root: Element): string[] {
   return seen;
 }
 
+/** An article's cleaned tree and its pictures, prepared once per text (the page and its loader share it). */
+let prepared: { html: string; root: HTMLElement; images: string[] } | null = null;
+
+export function preparedArticle(html: string): { root: HTMLElement; images: string[] } {
+  if (prepared?.html !== html) {
+    const root = cleanArticleHtml(html);
+    prepared = { html, root, images: collectImages(root) };
+  }
+  return prepared;
+}
+
 export type CssMap = Record<string, string>;
 
 const CLASS_STYLES: Array<[string, CssMap]> = [

@@ -9,7 +9,7 @@ import { IntegerUtils } from '../../../utils/IntegerUtils';
 import { px } from '../../helper/Dimens';
 import { ImageSourceFrom, ZarvoImage } from '../ZarvoImage';
 import { EmbedFrame } from './EmbedFrame';
-import { articleImageSrc, cleanArticleHtml, collectImages, elementRow, elementStyles, HtmlHookRow, isDrawableImage, type CssMap } from './HtmlHooks';
+import { articleImageSrc, elementRow, elementStyles, HtmlHookRow, isDrawableImage, preparedArticle, type CssMap } from './HtmlHooks';
 import './article.css';
 
 /** What the meta line of a "detail-icon" element shows: this article's own time and counts. */
@@ -174,10 +174,7 @@ function plainElement(el: Element, tag: string, ctx: WalkContext, key: number): 
 export function ZarvoHtmlArticle({ html, meta, rootRef }: ZarvoHtmlArticleProps) {
   const ios = isIOS();
   // the cleaned tree and its pictures belong to the text, not to each render
-  const { root, images } = useMemo(() => {
-    const r = cleanArticleHtml(html);
-    return { root: r, images: collectImages(r) };
-  }, [html]);
+  const { root, images } = useMemo(() => preparedArticle(html), [html]);
   useEffect(() => () => XLog.v('dispose'), []);
   const body = useMemo(() => walkChildren(root, { ios, images, meta, inline: false }), [root, ios, images, meta]);
   return (
