@@ -209,8 +209,12 @@ function longestMainTask(trace: Buffer): number {
 /** Cards in the channel that is showing, and its scrolling list. */
 async function visibleList(page: Page) {
   return page.evaluate((sel) => {
+    // the shown channel's list (a side channel's pane is inert), and nothing skipped by content-visibility
     const lists = [...document.querySelectorAll<HTMLElement>('[data-testid="refresh-list"]')].filter(
-      (el) => el.getBoundingClientRect().width > 0 && (typeof el.checkVisibility !== 'function' || el.checkVisibility({ visibilityProperty: true })),
+      (el) =>
+        el.getBoundingClientRect().width > 0 &&
+        !el.closest('[inert]') &&
+        (typeof el.checkVisibility !== 'function' || el.checkVisibility({ visibilityProperty: true, contentVisibilityAuto: true })),
     );
     const list = lists.find((l) => l.querySelector(sel)) ?? lists[0];
     document.querySelectorAll('[data-bench-list]').forEach((el) => el.removeAttribute('data-bench-list'));
@@ -276,10 +280,20 @@ export async function longFeed(browser: Browser, url: string, opts: { cells: num
   await page.waitForTimeout(500);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: MOBILE.cpu });
   await page.evaluate(() => ((window as any).__bench.longTasks = []));
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  const categories = ['devtools.timeline', 'disabled-by-default-devtools.timeline'];
+  if (process.env.BENCH_FEED_TRACE) categories.push('disabled-by-default-v8.cpu_profiler', 'v8.execute', 'blink.user_timing');
+  // BENCH_FEED_INVALIDATIONS=1 adds why each paint and layout happened (slows the frames it records)
+  if (process.env.BENCH_FEED_TRACE && process.env.BENCH_FEED_INVALIDATIONS) categories.push('disabled-by-default-devtools.timeline.invalidationTracking');
+  await browser.startTracing(page, { categories });
   const scrolledPx = (await page.evaluate(SCROLL_THROUGH)) as number;
   await page.waitForTimeout(1000);
   const trace = await browser.stopTracing();
+  // BENCH_FEED_TRACE=dir keeps each scroll's trace, to see what the long tasks are
+  if (process.env.BENCH_FEED_TRACE) {
+    const { writeFileSync, mkdirSync } = await import('node:fs');
+    mkdirSync(process.env.BENCH_FEED_TRACE, { recursive: true });
+    writeFileSync(`${process.env.BENCH_FEED_TRACE}/feed-${opts.channel ?? 'first'}-${Date.now()}.json`, trace);
+  }
   const tasks = await page.evaluate(() => (window as any).__bench.longTasks as number[]);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.send('HeapProfiler.collectGarbage');

@@ -50,10 +50,12 @@ export interface RunningStandin {
   stop(): Promise<void>;
 }
 
-/** One stand-in in test mode (for its request log) serving the given build. */
+/** One stand-in in test mode (for its request log) serving the given build, its pictures as JPEG. */
 export async function startStandin(port: number, appDir: string): Promise<RunningStandin> {
   const child: ChildProcess = spawn(join(ROOT, 'node_modules/.bin/tsx'), ['standin/main.ts', '--test', '--port', String(port), '--app', appDir], {
     cwd: ROOT,
+    // pictures as JPEG photos, as a real server sends them (the stand-in draws SVG by default)
+    env: { ...process.env, STANDIN_RASTER_PICTURES: process.env.STANDIN_RASTER_PICTURES ?? '1' },
     stdio: ['ignore', 'ignore', 'pipe'],
     detached: true,
   });

@@ -4,6 +4,10 @@ import { fileURLToPath } from 'node:url';
 import type { Registrar } from '../core/registry';
 import type { StandinState } from '../data/state';
 import { isImageKind, renderSvg, type ImageKind } from '../media/images';
+import { renderJpeg } from '../media/raster';
+
+// STANDIN_RASTER_PICTURES=1: pictures as JPEG photos like a real server's (the benchmark's setting)
+const RASTER = process.env.STANDIN_RASTER_PICTURES === '1';
 
 const videoDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'media', 'video');
 
@@ -37,6 +41,7 @@ export function registerMediaRoutes(r: Registrar, state: StandinState): void {
       const m = /^([0-9]+(?:-[0-9]+)?)\.svg$/.exec(c.req.param('file'));
       // kinds drawn elsewhere (cars, brands, shops) fall through to their own routes
       if (!isImageKind(kind) || !m) return next();
+      if (RASTER) return c.body(renderJpeg(kind, m[1]) as Uint8Array<ArrayBuffer>, 200, { 'content-type': 'image/jpeg', 'cache-control': 'public, max-age=86400' });
       return c.body(renderSvg(kind, m[1], caption(kind, m[1])), 200, {
         'content-type': 'image/svg+xml; charset=utf-8',
         'cache-control': 'public, max-age=86400',
