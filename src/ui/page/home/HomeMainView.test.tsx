@@ -74,6 +74,28 @@ describe('HomeMainView', () => {
     expect(screen.getByTestId('home-channel-1').hasAttribute('inert')).toBe(false);
   });
 
+  it('parks the channels beside the shown one once the track stands still, not while it moves', () => {
+    render(<HomeMainView />);
+    act(() => void vi.advanceTimersToNextFrame());
+    const parked = () => [0, 1, 2].filter((i) => screen.getByTestId(`home-channel-${i}`).classList.contains('parked'));
+    expect(parked()).toEqual([0, 2]);
+    // a tap slides the track: both ends of the slide draw until it has settled
+    fireEvent.click(screen.getByTestId('home-tab-0'));
+    expect(parked()).toEqual([]);
+    act(() => void vi.advanceTimersByTime(400));
+    expect(parked()).toEqual([1, 2]);
+    // a sideways drag shows the neighbour under the finger
+    const body = screen.getByTestId('home-channel-0').parentElement!.parentElement!;
+    fireEvent.pointerDown(body, { pointerId: 1, clientX: 300, clientY: 100 });
+    fireEvent.pointerMove(body, { pointerId: 1, clientX: 200, clientY: 102 });
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(parked()).toEqual([]);
+    fireEvent.pointerUp(body, { pointerId: 1, clientX: 100, clientY: 102 });
+    expect(selected()).toEqual(['推荐']);
+    act(() => void vi.advanceTimersByTime(400));
+    expect(parked()).toEqual([0, 2]);
+  });
+
   it('replays the kept push and then registers the device 2 s after it starts, once', async () => {
     render(<HomeMainView />);
     act(() => void vi.advanceTimersByTime(1999));

@@ -64,6 +64,9 @@ export function HomeMainView() {
   const [index, setIndex] = useState(0);
   const [animate, setAnimate] = useState(false);
   const [dragPx, setDragPx] = useState(0);
+  // while the track stands still the channels beside the shown one skip rendering altogether: a
+  // neighbour half a screen away would otherwise still lay out and paint with every scrolled frame
+  const [moving, setMoving] = useState(false);
   // a channel mounts when first shown and then stays, with its state and scroll position
   // 推荐 is built with the first frame too, so its requests start with 原创's instead of a frame later
   const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([0, 1]));
@@ -71,7 +74,11 @@ export function HomeMainView() {
   const body = useRef<HTMLDivElement | null>(null);
   const swipe = useRef<Swipe | null>(null);
 
+  const shown = useRef(index);
+  shown.current = index;
+
   const select = (i: number, withAnimation: boolean) => {
+    if (withAnimation && i !== shown.current) setMoving(true);
     setAnimate(withAnimation);
     setIndex(i);
     setOpened((s) => (s.has(i) ? s : new Set(s).add(i)));
@@ -82,6 +89,13 @@ export function HomeMainView() {
     const frame = requestAnimationFrame(() => select(1, false));
     return () => cancelAnimationFrame(frame);
   }, []);
+
+  // the slide has ended (or a drag came back to rest) a little after the last change
+  useEffect(() => {
+    if (!moving || dragPx !== 0) return;
+    const t = setTimeout(() => setMoving(false), PAGE_MS + 50);
+    return () => clearTimeout(t);
+  }, [moving, dragPx, index]);
 
   useEffect(() => {
     XLog.v('_HomeMainViewState initState');
@@ -124,6 +138,7 @@ export function HomeMainView() {
     }
     // resist past the first and the last channel
     const atEdge = (dx > 0 && index === 0) || (dx < 0 && index === HOME_CHANNELS.length - 1);
+    setMoving(true);
     setAnimate(false);
     setDragPx(atEdge ? dx / 3 : dx);
   };
@@ -194,7 +209,7 @@ export function HomeMainView() {
           {HOME_CHANNELS.map((item, i) => (
             <div
               key={item.title}
-              className="home-channel-pane"
+              className={i === index || moving ? 'home-channel-pane' : 'home-channel-pane parked'}
               role="tabpanel"
               aria-label={item.title}
               data-testid={`home-channel-${i}`}

@@ -16,7 +16,7 @@ export interface FeedRowProps {
 /** One row of a feed; re-renders only when its own item, divider or class changes. */
 export const FeedRow = memo(function FeedRow({ item, className, showDivider, onRemove, isMy = false }: FeedRowProps) {
   return (
-    <div className={className}>
+    <div className={`feed-row ${className}`}>
       <ZarvoArticleBriefListWidget model={item} showDivider={showDivider} isMy={isMy} onRemove={() => onRemove(item)} />
     </div>
   );
