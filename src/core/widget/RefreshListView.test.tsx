@@ -108,4 +108,27 @@ describe('RefreshListView', () => {
     expect(onRefresh).not.toHaveBeenCalled();
     expect(c.headerStatus).toBe(RefreshStatus.idle);
   });
+
+  it('springs back only after a pull, and only its own transition ends the spring-back', () => {
+    const c = new RefreshController();
+    mount(c);
+    const scroller = screen.getByTestId('refresh-list').firstElementChild as HTMLElement;
+    const body = scroller.querySelector('.refresh-list-body') as HTMLElement;
+    // a press without a pull
+    fireEvent.mouseDown(scroller, { button: 0, clientY: 100 });
+    fireEvent.mouseUp(window);
+    expect(body.classList.contains('settling')).toBe(false);
+    // a short pull springs back; a child's transition leaves it running
+    fireEvent.mouseDown(scroller, { button: 0, clientY: 100 });
+    fireEvent.mouseMove(window, { clientY: 110 });
+    fireEvent.mouseMove(window, { clientY: 140 });
+    fireEvent.mouseUp(window);
+    expect(body.classList.contains('settling')).toBe(true);
+    const child = document.createElement('div');
+    body.appendChild(child);
+    fireEvent.transitionEnd(child);
+    expect(body.classList.contains('settling')).toBe(true);
+    fireEvent.transitionEnd(body);
+    expect(body.classList.contains('settling')).toBe(false);
+  });
 });

@@ -127,10 +127,10 @@ export function RefreshListView({
       const footerHeight = footer.current?.offsetHeight ?? 0;
       setFills(content.offsetHeight - footerHeight > el.clientHeight);
     };
+    // the observer's first report comes before the first paint: no forced layout at mount
     const ro = new ResizeObserver(measure);
     ro.observe(el);
     ro.observe(content);
-    measure();
     return () => ro.disconnect();
   }, []);
 
@@ -257,7 +257,8 @@ export function RefreshListView({
     setDragging(false);
     if (!d) return;
     const c = controller;
-    setSettling(true);
+    // only a pull moved the body: a plain tap or scroll has nothing to spring back
+    if (d.mode === 'down' || d.mode === 'up') setSettling(true);
     if (d.mode === 'down' && c.headerStatus === RefreshStatus.canRefresh) {
       setOffset(threshold());
       void startRefresh();
@@ -359,7 +360,10 @@ export function RefreshListView({
           ref={body}
           className={`refresh-list-body${settling ? ' settling' : ''}`}
           style={{ transform: offset !== 0 ? `translateY(${offset}px)` : undefined }}
-          onTransitionEnd={() => setSettling(false)}
+          // transitions inside the list (a carousel, a button) bubble here and must not end the spring-back
+          onTransitionEnd={(e) => {
+            if (e.target === e.currentTarget) setSettling(false);
+          }}
         >
           {enablePullDown && onRefresh && waterDrop && (
             <div className="refresher-header water-drop" ref={header} data-testid="refresher-header" data-status={RefreshStatus[h]} aria-hidden={offset <= 0}>
