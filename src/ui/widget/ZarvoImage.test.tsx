@@ -112,6 +112,8 @@ describe('ZarvoImage', () => {
       await act(async () => observed[1].fire(true));
       expect(acquire.mock.calls).toEqual([['http://img.example.com/near.jpg']]);
       expect(img(near.container).getAttribute('src')).toBe('blob:cached/2');
+      // the gate decided when it loads: no second lazy observer in the browser
+      expect(img(near.container).hasAttribute('loading')).toBe(false);
       // off screen it stays empty; gone before it came near, it never asks
       await act(async () => observed[0].fire(false));
       expect(img(far.container).hasAttribute('src')).toBe(false);

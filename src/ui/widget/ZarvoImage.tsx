@@ -77,15 +77,17 @@ interface PictureProps {
   alt?: string;
   onError?: () => void;
   imgRef?: Ref<HTMLImageElement>;
+  /** False where the picture's own near-view gate already decided when it loads. */
+  lazy?: boolean;
 }
 
-function Picture({ src, fit, className, style, alt, onError, imgRef }: PictureProps) {
+function Picture({ src, fit, className, style, alt, onError, imgRef, lazy = true }: PictureProps) {
   return (
     <img
       ref={imgRef}
       src={src}
       alt={alt ?? ''}
-      loading="lazy"
+      loading={lazy ? 'lazy' : undefined}
       decoding="async"
       draggable={false}
       className={className}
@@ -110,6 +112,8 @@ function NetworkPicture({ source, url, fit, className, style, alt, imgRef }: Omi
   // the cache is asked only for pictures about to be seen: a long list must not queue every row.
   // The first screen's pictures ask at once, so none waits a frame for the observer.
   const [near, setNear] = useState(() => !canWatchNearView() || !FirstScreen.isShown);
+  // a picture that waited for its gate needs no second, browser-side lazy observer
+  const [gated] = useState(() => !near);
   const [element, setElement] = useState<HTMLImageElement | null>(null);
   // stable, so a caller's inline ref never makes the picture re-attach
   const outerRef = useRef(imgRef);
@@ -187,6 +191,7 @@ function NetworkPicture({ source, url, fit, className, style, alt, imgRef }: Omi
       alt={alt}
       onError={onError}
       imgRef={setImg}
+      lazy={!gated}
     />
   );
 }
