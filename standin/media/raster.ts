@@ -9,6 +9,7 @@ import { IMAGE_KINDS, type ImageKind } from './images';
  */
 
 type Rgb = [number, number, number];
+type Point = [number, number];
 
 function hsl(h: number, s: number, l: number): Rgb {
   const a = s * Math.min(l, 1 - l);
@@ -20,8 +21,8 @@ function hsl(h: number, s: number, l: number): Rgb {
 }
 
 // the car's outline of the SVG, its curves flattened, in its 200 x 80 box
-function quad(p0: [number, number], c: [number, number], p1: [number, number], steps = 6): [number, number][] {
-  const out: [number, number][] = [];
+function quad(p0: Point, c: Point, p1: Point, steps = 6): Point[] {
+  const out: Point[] = [];
   for (let i = 1; i <= steps; i++) {
     const t = i / steps;
     const u = 1 - t;
@@ -29,61 +30,112 @@ function quad(p0: [number, number], c: [number, number], p1: [number, number], s
   }
   return out;
 }
-const BODY: [number, number][] = [
+const BODY: Point[] = [
   [8, 58], [14, 44], ...quad([14, 44], [34, 37], [60, 34]), [82, 19], ...quad([82, 19], [104, 12], [132, 15]), [156, 30],
   ...quad([156, 30], [184, 34], [193, 45]), [194, 58], ...quad([194, 58], [192, 63], [185, 63]), [14, 63], ...quad([14, 63], [8, 63], [8, 58]),
 ];
-const WINDOW: [number, number][] = [[86, 23], [128, 19], [147, 31], [78, 33]];
+const WINDOW: Point[] = [[86, 23], [128, 19], [147, 31], [78, 33]];
 
-function inside(poly: [number, number][], x: number, y: number): boolean {
-  let hit = false;
+/** The x positions where a polygon's edges cross one row, in order (even-odd pairs). */
+function crossings(poly: Point[], y: number): number[] {
+  const xs: number[] = [];
   for (let i = 0, j = poly.length - 1; i < poly.length; j = i++) {
     const [xi, yi] = poly[i];
     const [xj, yj] = poly[j];
-    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) hit = !hit;
+    if (yi > y !== yj > y) xs.push(((xj - xi) * (y - yi)) / (yj - yi) + xi);
   }
-  return hit;
+  return xs.sort((a, b) => a - b);
 }
 
-function mix(px: Rgb, to: Rgb, alpha: number): Rgb {
-  return [px[0] + (to[0] - px[0]) * alpha, px[1] + (to[1] - px[1]) * alpha, px[2] + (to[2] - px[2]) * alpha];
+const BODY_PART = 1;
+const WINDOW_PART = 2;
+const TYRE_PART = 3;
+const HUB_PART = 4;
+
+/** Which part of the car each pixel shows: the same for every colouring of a kind. */
+const masks = new Map<ImageKind, Uint8Array>();
+function carMask(kind: ImageKind): Uint8Array {
+  const known = masks.get(kind);
+  if (known) return known;
+  const [w, h] = IMAGE_KINDS[kind];
+  const mask = new Uint8Array(w * h);
+  if (kind !== 'avatar' && kind !== 'serie') {
+    const scale = (h * 0.55) / 80;
+    const left = kind === 'banner' ? w - 200 * scale - w * 0.06 : (w - 200 * scale) / 2;
+    const top = h * 0.82 - 63 * scale;
+    const span = (y: number, fromX: number, toX: number, part: number) => {
+      const from = Math.max(0, Math.ceil(left + fromX * scale));
+      const to = Math.min(w, Math.ceil(left + toX * scale));
+      if (to > from) mask.fill(part, y * w + from, y * w + to);
+    };
+    for (let y = Math.max(0, Math.floor(top)); y < Math.min(h, Math.ceil(top + 80 * scale)); y++) {
+      const cy = (y - top) / scale;
+      for (const [poly, part] of [[BODY, BODY_PART], [WINDOW, WINDOW_PART]] as const) {
+        const xs = crossings(poly, cy);
+        for (let k = 0; k + 1 < xs.length; k += 2) span(y, xs[k], xs[k + 1], part);
+      }
+      for (const wx of [50, 158]) {
+        for (const [r, part] of [[13, TYRE_PART], [6, HUB_PART]] as const) {
+          const dy = cy - 63;
+          if (Math.abs(dy) >= r) continue;
+          const half = Math.sqrt(r * r - dy * dy);
+          span(y, wx - half, wx + half, part);
+        }
+      }
+    }
+  }
+  masks.set(kind, mask);
+  return mask;
 }
 
 function draw(kind: ImageKind, seed: number): Uint8Array {
   const [w, h] = IMAGE_KINDS[kind];
   const hue = seed % 360;
   const hue2 = (hue + 35 + ((seed >> 9) % 60)) % 360;
-  const c1 = hsl(hue, 0.62, kind === 'note' ? 0.88 : 0.46);
-  const c2 = hsl(hue2, 0.7, kind === 'note' ? 0.96 : 0.28);
+  const [r1, g1, b1] = hsl(hue, 0.62, kind === 'note' ? 0.88 : 0.46);
+  const [r2, g2, b2] = hsl(hue2, 0.7, kind === 'note' ? 0.96 : 0.28);
   const round = kind === 'avatar' || kind === 'serie';
-  const carScale = (h * 0.55) / 80;
-  const carX = kind === 'banner' ? w - 200 * carScale - w * 0.06 : (w - 200 * carScale) / 2;
-  const carY = h * 0.82 - 63 * carScale;
-  const carBody: Rgb = kind === 'note' ? hsl(hue, 0.55, 0.45) : [245, 247, 250];
+  const body: Rgb = kind === 'note' ? hsl(hue, 0.55, 0.45) : [245, 247, 250];
+  const glass = body.map((c) => c + (255 - c) * 0.55) as Rgb;
+  const mask = carMask(kind);
   const data = Buffer.alloc(w * h * 4);
+  const [ax, ay, ar2] = [w * 0.18, h * 0.2, (h * 0.35) ** 2];
+  const [bx, by, br2] = [w * 0.86, h * 0.1, (h * 0.22) ** 2];
   for (let y = 0; y < h; y++) {
     for (let x = 0; x < w; x++) {
-      const t = (x / w + y / h) / 2;
-      let px: Rgb = [c1[0] + (c2[0] - c1[0]) * t, c1[1] + (c2[1] - c1[1]) * t, c1[2] + (c2[2] - c1[2]) * t];
-      if (!round) {
-        if ((x - w * 0.18) ** 2 + (y - h * 0.2) ** 2 < (h * 0.35) ** 2) px = mix(px, [255, 255, 255], 0.08);
-        if ((x - w * 0.86) ** 2 + (y - h * 0.1) ** 2 < (h * 0.22) ** 2) px = mix(px, [255, 255, 255], 0.06);
-        if (y > h * 0.82) px = mix(px, [0, 0, 0], 0.12);
-        const cx = (x - carX) / carScale;
-        const cy = (y - carY) / carScale;
-        if (cx >= 0 && cx <= 200 && cy >= 0 && cy <= 80) {
-          if (inside(BODY, cx, cy)) px = inside(WINDOW, cx, cy) ? mix(carBody, [255, 255, 255], 0.55) : carBody;
-          for (const wx of [50, 158]) {
-            const d = (cx - wx) ** 2 + (cy - 63) ** 2;
-            if (d < 36) px = [187, 187, 187];
-            else if (d < 169) px = [34, 34, 34];
+      const p = y * w + x;
+      const part = mask[p];
+      let r: number;
+      let g: number;
+      let b: number;
+      if (part === BODY_PART) [r, g, b] = body;
+      else if (part === WINDOW_PART) [r, g, b] = glass;
+      else if (part === TYRE_PART) r = g = b = 34;
+      else if (part === HUB_PART) r = g = b = 187;
+      else {
+        const t = (x / w + y / h) / 2;
+        r = r1 + (r2 - r1) * t;
+        g = g1 + (g2 - g1) * t;
+        b = b1 + (b2 - b1) * t;
+        if (!round) {
+          // the soft white circles, then the darker road
+          let lift = 0;
+          if ((x - ax) ** 2 + (y - ay) ** 2 < ar2) lift += 0.08;
+          if ((x - bx) ** 2 + (y - by) ** 2 < br2) lift += 0.06;
+          r += (255 - r) * lift;
+          g += (255 - g) * lift;
+          b += (255 - b) * lift;
+          if (y > h * 0.82) {
+            r *= 0.88;
+            g *= 0.88;
+            b *= 0.88;
           }
         }
       }
-      const i = (y * w + x) * 4;
-      data[i] = px[0];
-      data[i + 1] = px[1];
-      data[i + 2] = px[2];
+      const i = p * 4;
+      data[i] = r;
+      data[i + 1] = g;
+      data[i + 2] = b;
       data[i + 3] = 255;
     }
   }
@@ -91,7 +143,7 @@ function draw(kind: ImageKind, seed: number): Uint8Array {
 }
 
 // a few colourings per kind, drawn once each: the bytes stay cheap, every address is still its own picture
-const SHADES = 24;
+const SHADES = 12;
 const drawn = new Map<string, Uint8Array>();
 
 export function renderJpeg(kind: ImageKind, id: string): Uint8Array {
@@ -103,4 +155,14 @@ export function renderJpeg(kind: ImageKind, id: string): Uint8Array {
     drawn.set(key, bytes);
   }
   return bytes;
+}
+
+/** Draws every colouring up front, so no picture request holds the server up later. */
+export function drawAllJpegs(): void {
+  for (const kind of Object.keys(IMAGE_KINDS) as ImageKind[]) {
+    for (let shade = 0; shade < SHADES; shade++) {
+      const key = `${kind}/${shade}`;
+      if (!drawn.has(key)) drawn.set(key, draw(kind, hashOf(kind, 'shade', shade)));
+    }
+  }
 }

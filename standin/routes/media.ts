@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { Registrar } from '../core/registry';
 import type { StandinState } from '../data/state';
 import { isImageKind, renderSvg, type ImageKind } from '../media/images';
-import { renderJpeg } from '../media/raster';
+import { drawAllJpegs, renderJpeg } from '../media/raster';
 
 // STANDIN_RASTER_PICTURES=1: pictures as JPEG photos like a real server's (the benchmark's setting)
 const RASTER = process.env.STANDIN_RASTER_PICTURES === '1';
@@ -18,6 +18,7 @@ function shorten(text: string, max: number): string {
 
 /** Pictures are drawn on request; clips are the committed files, with byte ranges for seeking. */
 export function registerMediaRoutes(r: Registrar, state: StandinState): void {
+  if (RASTER) drawAllJpegs();
   const content = state.content;
   const caption = (kind: ImageKind, id: string): string => {
     const n = Number(id.split('-')[0]);
