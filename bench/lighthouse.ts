@@ -41,6 +41,12 @@ export async function runLighthouse(url: string, port: number): Promise<Lighthou
     if (!result) throw new Error('Lighthouse returned nothing');
     const lhr = result.lhr;
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
+    // BENCH_LH_JSON=dir keeps each report, to see what the blocking time is made of
+    if (process.env.BENCH_LH_JSON) {
+      const { mkdirSync, writeFileSync } = await import('node:fs');
+      mkdirSync(process.env.BENCH_LH_JSON, { recursive: true });
+      writeFileSync(`${process.env.BENCH_LH_JSON}/lh-${port}-${Date.now()}.json`, JSON.stringify(lhr));
+    }
     const num = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
     return {
       score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
