@@ -171,7 +171,8 @@ test.describe('about, contact, feedback and the placeholder pages', () => {
     await page.screenshot({ path: '/tmp/h2-feedback.png' });
     await confirm.click();
     await expect(feedback).toHaveCount(0);
-    expect((await standin.log()).filter((e) => !e.path.startsWith('/media/'))).toEqual([]);
+    // the home page registers the device 2 s after it starts, whenever that lands: not the page's
+    expect((await standin.log()).filter((e) => !e.path.startsWith('/media/') && e.path !== '/device')).toEqual([]);
   });
 
   test('the three placeholder pages show their titles', async ({ page, standin: _s, pageErrors: _ }) => {
