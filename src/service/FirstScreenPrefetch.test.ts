@@ -8,6 +8,7 @@ import { FirstScreenPrefetch, warmPicture } from './FirstScreenPrefetch';
 import { HomeOriginalListModel } from './view_model/home/HomeOriginalListModel';
 import { HomeRecommendListModel } from './view_model/home/recommend/HomeRecommendListModel';
 import { HomePageModel } from './view_model/HomePageModel';
+import { recordingImage } from '../test/recordingImage';
 
 type Name = 'homeOriginalList' | 'homeBannerListData' | 'newCarData' | 'measurementRangeList' | 'fastNewsListData' | 'homeRecommendList';
 type Answer = Record<string, unknown> | Error;
@@ -53,15 +54,7 @@ function stub(table: Record<Name, Answer>) {
 }
 
 const pictures: string[] = [];
-class FakeImage {
-  decoding = '';
-  fetchPriority = '';
-  onload: (() => void) | null = null;
-  onerror: (() => void) | null = null;
-  set src(v: string) {
-    pictures.push(v);
-  }
-}
+const FakeImage = recordingImage((src) => pictures.push(src));
 
 beforeEach(() => {
   FirstScreenPrefetch.resetForTest();

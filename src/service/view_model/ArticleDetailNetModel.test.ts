@@ -6,6 +6,7 @@ import * as toast from '../../core/Toast';
 import { ViewState } from '../../core/view_model/ViewState';
 import { plnumNotificationName } from '../../ui/widget/ZarvoBottomFunctionBar';
 import { QMNotificationManage } from '../../utils/QMNotificationManage';
+import { recordingImage } from '../../test/recordingImage';
 import { ArticleDetailNetModel } from './ArticleDetailNetModel';
 
 const encode = (html: string) => gzipSync(Buffer.from(html, 'utf8')).toString('base64');
@@ -61,16 +62,7 @@ describe('ArticleDetailNetModel', () => {
 
   it('starts the first drawable body picture as soon as the detail is in, before the other answers', async () => {
     const order: string[] = [];
-    class FakeImage {
-      decoding = '';
-      fetchPriority = '';
-      onload: (() => void) | null = null;
-      onerror: (() => void) | null = null;
-      set src(v: string) {
-        order.push(`picture ${v}`);
-      }
-    }
-    vi.stubGlobal('Image', FakeImage);
+    vi.stubGlobal('Image', recordingImage((src) => order.push(`picture ${src}`)));
     const answers = standard(43, {
       '/content/detail': detail(43, encode('<p>正文</p><img src="javascript:alert(1)"><img src="https://img.example/a.jpg"><img src="https://img.example/b.jpg">')),
     });
