@@ -120,6 +120,11 @@ describe('ZarvoImage', () => {
       far.unmount();
       await act(async () => observed[0].fire(true));
       expect(acquire).toHaveBeenCalledTimes(1);
+      // without a cache to ask, the address is there from the start: the browser's lazy loading stays
+      Object.defineProperty(client, 'canLookUp', { get: () => false });
+      const plain = render(<Fresh src="http://img.example.com/plain.jpg" from={From.kNetwork} />);
+      expect(img(plain.container).getAttribute('src')).toBe('http://img.example.com/plain.jpg');
+      expect(img(plain.container).getAttribute('loading')).toBe('lazy');
     } finally {
       Client.shared = null;
       vi.unstubAllGlobals();

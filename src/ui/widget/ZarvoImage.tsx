@@ -112,8 +112,9 @@ function NetworkPicture({ source, url, fit, className, style, alt, imgRef }: Omi
   // the cache is asked only for pictures about to be seen: a long list must not queue every row.
   // The first screen's pictures ask at once, so none waits a frame for the observer.
   const [near, setNear] = useState(() => !canWatchNearView() || !FirstScreen.isShown);
-  // a picture that waited for its gate needs no second, browser-side lazy observer
-  const [gated] = useState(() => !near);
+  // a picture whose address waits for the gate needs no second, browser-side lazy observer
+  // (one shown straight from the network has its address from the start: it stays lazy)
+  const [gated] = useState(() => !near && phase.kind === 'pending');
   const [element, setElement] = useState<HTMLImageElement | null>(null);
   // stable, so a caller's inline ref never makes the picture re-attach
   const outerRef = useRef(imgRef);
