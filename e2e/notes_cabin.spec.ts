@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, skipFirstRun, SECRET } from './support/fixtures';
+import { touchDrag } from './support/pages';
 
 const md5 = (s: string) => createHash('md5').update(s, 'utf8').digest('hex');
 const NEWS = '/rlxo/v1/content/get_news_list.php';
@@ -26,20 +27,6 @@ async function open(page: Page, route: string, testId: string, placeholder: stri
 }
 
 const scrollToEnd = (list: Locator) => list.locator('.refresh-list-scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-
-/** A finger drag on the list, in small steps as a real touch moves. */
-async function touchDrag(page: Page, cdp: CDPSession, list: Locator, fromY: number, toY: number) {
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y0 = box.y + fromY;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + ((toY - fromY) * i) / steps }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 const newsRequests = async (standin: { log(path?: string): Promise<{ method: string; pairs: [string, string][] }[]> }, limitValue: string) =>
   (await standin.log(NEWS))
@@ -113,8 +100,7 @@ test.describe('cabin and driving', () => {
     expect((await newsRequests(standin, '1010')).map((r) => r.q['limit[querypageno]'])).toEqual(['1', '2']);
 
     await drive.locator('.refresh-list-scroller').evaluate((el) => el.scrollTo(0, 0));
-    const cdp = await page.context().newCDPSession(page);
-    await touchDrag(page, cdp, drive, 120, 420);
+    await touchDrag(page, drive, 120, 420);
     // a footer still in view may have asked for page 3 meanwhile; the pull asks for page 1 last
     const pages = async () => (await newsRequests(standin, '1010')).map((r) => r.q['limit[querypageno]']);
     await expect.poll(async () => (await pages()).at(-1)).toBe('1');
@@ -132,8 +118,7 @@ test.describe('cabin and driving', () => {
     const before = await cells.allTextContents();
 
     await standin.scenario({ path: NEWS, badLegacySign: true, times: 1 });
-    const cdp = await page.context().newCDPSession(page);
-    await touchDrag(page, cdp, drive, 120, 420);
+    await touchDrag(page, drive, 120, 420);
     await expect.poll(async () => (await newsRequests(standin, '1010')).length).toBe(2);
     await expect(drive.getByTestId('refresher-header')).toHaveAttribute('data-status', /failed|idle/);
     expect(await cells.allTextContents()).toEqual(before);
