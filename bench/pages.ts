@@ -17,6 +17,9 @@ export interface PageFigure {
   chain: string;
   /** Longest chain of API requests seen one after another on the wire between the tap and the figure. */
   wire: string[];
+  /** ms from the tap to the chain's first request going out, and to its last answer. */
+  firstRequestAt?: number;
+  lastAnswerAt?: number;
   note?: string;
 }
 
@@ -111,7 +114,7 @@ const COND = {
   shopCard: `() => { const c = document.querySelector('[data-top="true"] [data-testid="shop-card"]'); return !!c && c.getBoundingClientRect().height > 0; }`,
 };
 
-function watch(page: Page, cond: string): Promise<number | null> {
+export function watch(page: Page, cond: string): Promise<number | null> {
   return page.evaluate(`(${WATCH})(${JSON.stringify(cond)})`) as Promise<number | null>;
 }
 
@@ -176,7 +179,7 @@ const OVERVIEW_PARTS: Record<string, string> = Object.fromEntries(
 const ARTICLE_CHAIN =
   '/content/detail → /comment/comment_list → /content/content_other_info → /content/content_about_content → /content/content_about_car';
 
-const STEPS: Step[] = [
+export const STEPS: Step[] = [
   {
     figures: [
       // the page loads its five answers one after another, then shows the body
@@ -342,6 +345,8 @@ async function measure(page: Page, origin: string, fetched: Fetched[], step: Ste
     // each tap from a freshly opened app: a step that failed leaves nothing behind
     await openApp(page, origin);
     await step.prepare(page);
+    // the tap from a settled app: the first screen's pictures no longer share the network with it
+    await networkQuiet(page, 500, 10_000);
   } catch (e) {
     return base.map((f) => ({ ...f, note: `could not reach the tap: ${String(e).split('\n')[0]}` }));
   }
@@ -371,18 +376,55 @@ async function measure(page: Page, origin: string, fetched: Fetched[], step: Ste
     return base.map((f) => ({ ...f, note: `the tap failed: ${String(e).split('\n')[0]}` }));
   }
   const until = await page.evaluate(() => performance.timeOrigin + performance.now());
+  const tapAt = await page.evaluate(
+    () => performance.timeOrigin + (window as unknown as { __benchTapAt: number }).__benchTapAt,
+  );
   const out = base.map((f, i) => {
     const v = values[i];
-    const end = v !== null && Number.isFinite(v) ? from + (until - from) : until;
-    const wire = longestChain(fetched.filter((x) => x.api && x.start >= from && x.end <= end)).map(
-      (x) => x.path,
+    const shown = v !== null && Number.isFinite(v);
+    const end = shown ? tapAt + v : until;
+    const chain = longestChain(fetched.filter((x) => x.api && x.start >= from && x.end <= end));
+    const wire = chain.map((x) =>
+      process.env.BENCH_PAGES_WIRE ? `${x.path} ${Math.round(x.start - tapAt)}–${Math.round(x.end - tapAt)}` : x.path,
     );
-    return { ...f, value: v !== null && Number.isFinite(v) ? v : null, wire, note: notes[i] };
+    return {
+      ...f,
+      value: shown ? v : null,
+      wire,
+      note: notes[i],
+      firstRequestAt: chain.length ? chain[0].start - tapAt : undefined,
+      lastAnswerAt: chain.length ? chain[chain.length - 1].end - tapAt : undefined,
+    };
   });
   return out;
 }
 
-async function openApp(page: Page, origin: string): Promise<void> {
+/** Waits until no request of the page has been in flight for `quietMs` (at most `maxMs`). */
+async function networkQuiet(page: Page, quietMs: number, maxMs: number): Promise<void> {
+  const inFlight = new Set<unknown>();
+  let last = Date.now();
+  const begin = (r: unknown) => {
+    inFlight.add(r);
+    last = Date.now();
+  };
+  const end = (r: unknown) => {
+    inFlight.delete(r);
+    last = Date.now();
+  };
+  page.on('request', begin);
+  page.on('requestfinished', end);
+  page.on('requestfailed', end);
+  try {
+    const until = Date.now() + maxMs;
+    while (Date.now() < until && (inFlight.size > 0 || Date.now() - last < quietMs)) await page.waitForTimeout(100);
+  } finally {
+    page.off('request', begin);
+    page.off('requestfinished', end);
+    page.off('requestfailed', end);
+  }
+}
+
+export async function openApp(page: Page, origin: string): Promise<void> {
   await page.goto(`${origin}/`);
   await page.waitForFunction(
     () => (window as unknown as { __bench: { firstCard: number } }).__bench.firstCard > 0,
@@ -398,7 +440,8 @@ async function openApp(page: Page, origin: string): Promise<void> {
 export async function pageFigures(
   browser: Browser,
   origin: string,
-): Promise<{ figures: PageFigure[]; rttMs: number; warm: WarmStart }> {
+  opts: { warm?: boolean; only?: string } = {},
+): Promise<{ figures: PageFigure[]; rttMs: number; warm: WarmStart | null }> {
   const ctx = await phoneContext(browser);
   const page = await ctx.newPage();
   const cdp: CDPSession = await ctx.newCDPSession(page);
@@ -406,13 +449,17 @@ export async function pageFigures(
   try {
     await throttle(cdp, MOBILE.cpu, true);
     const figures: PageFigure[] = [];
-    for (const step of STEPS) figures.push(...(await measure(page, origin, fetched, step)));
+    const only = opts.only;
+    for (const step of STEPS) {
+      if (only && !step.figures.some((f) => f.name.includes(only))) continue;
+      figures.push(...(await measure(page, origin, fetched, step)));
+    }
     const times = fetched
       .filter((f) => f.api)
       .map((f) => f.end - f.start)
       .sort((a, b) => a - b);
     const rttMs = times.length ? times[Math.floor(times.length / 2)] : Number.NaN;
-    const warm = await warmStart(page, cdp, origin);
+    const warm = opts.warm === false ? null : await warmStart(page, cdp, origin);
     return { figures, rttMs, warm };
   } finally {
     await ctx.close();
@@ -481,7 +528,8 @@ export async function printPageFigures(
   line: Line,
 ): Promise<void> {
   const render = await baselineTapRender(browser, baselineOrigin);
-  const { figures, rttMs, warm } = await pageFigures(browser, appOrigin);
+  const { figures, rttMs, warm: measured } = await pageFigures(browser, appOrigin);
+  const warm = measured!;
   const profile = `${MOBILE.cpu}x CPU, ${MOBILE.rttMs} ms RTT, 1.6 Mbit/s`;
   for (const f of figures) {
     const floor = render + f.sequential * rttMs;
@@ -494,7 +542,11 @@ export async function printPageFigures(
       `floor ${fmt(floor)} = baseline render of a tap ${fmt(render)} + ${f.sequential} requests one after another (${f.chain}) × measured round trip ${fmt(rttMs)}`,
       `≤ ${PAGE_GOAL_RATIO} × floor`,
       shown && Number.isFinite(floor) ? f.value! <= PAGE_GOAL_RATIO * floor : false,
-      `API requests one after another on the wire: ${f.wire.length} (${f.wire.join(' → ') || 'none'})${shown && f.note ? `; ${f.note}` : ''}`,
+      `API requests one after another on the wire: ${f.wire.length} (${f.wire.join(' → ') || 'none'})${
+        f.firstRequestAt !== undefined && f.lastAnswerAt !== undefined
+          ? `, the first sent ${fmt(f.firstRequestAt)} after the tap, the last answered at ${fmt(f.lastAnswerAt)}`
+          : ''
+      }${shown && f.note ? `; ${f.note}` : ''}`,
     );
   }
   line(

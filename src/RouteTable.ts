@@ -8,7 +8,7 @@ import { XLog } from './core/XLog';
 import { RecommendHeadFunction } from './RouteParameters';
 import { ZarvoArticleRootComment } from './models/zarvo_article_comment';
 import { HomePage } from './ui/page/main/HomePage';
-import { lazyPage } from './ui/page/LazyPage';
+import { lazyPage, openPage } from './ui/page/LazyPage';
 import { RouteErrorPage } from './ui/page/RouteErrorPage';
 import type { ViewerImage } from './ui/page/SingleImageView';
 import { MySelfPage } from './ui/page/myself/MySelfRoutes';
@@ -103,7 +103,7 @@ const TABLE: Array<[string, Handler, TransitionType?]> = [
     '/article_detail_page',
     (args) => {
       const a = new RouteArgs(args);
-      return h(ZarvoArticleDetailPage, {
+      return openPage(ZarvoArticleDetailPage, {
         contentId: a.int('contentId', 0),
         jumpToRecomment: a.bool('jumpToRecomment', false),
         alerts: a.bool('alerts', false),
@@ -112,12 +112,12 @@ const TABLE: Array<[string, Handler, TransitionType?]> = [
     },
   ],
   ['/topic_video_page', (args) => h(VideoPlayerPage, { detail: new RouteArgs(args).value('detail') })],
-  ['/video_detail_page', (args) => h(ZarvoVideoDetailPage, { contentId: new RouteArgs(args).int('contentId', 0) })],
+  ['/video_detail_page', (args) => openPage(ZarvoVideoDetailPage, { contentId: new RouteArgs(args).int('contentId', 0) })],
   ['/car_search_page', () => h(ZarvoSearchPage)],
   ['/home/zarvo_note', () => h(HomeZarvoNotePage)],
   ['/home/ai_cabin_and_drive', (args) => h(HomeAiCabinAndDrivePage, { type: readRecommendHeadFunction(new RouteArgs(args).value('type')) })],
   ['/home/intelligent_score_page', () => h(HomeIntelligentScorePage)],
-  ['/agent_shop_page', () => h(HomeAgentShopPage)],
+  ['/agent_shop_page', () => openPage(HomeAgentShopPage, {})],
   ['/agent_shop_detail_page', (args) => h(AgentShopDetailPage, { shopId: new RouteArgs(args).text('shop_id') })],
   ['/agent_shop_recored_page', (args) => h(AgentShopRecordPage, { shopId: new RouteArgs(args).text('shop_id') })],
   ['/agent_shop_brandScore_page', (args) => h(AgentShopBrandScorePage, { brandId: new RouteArgs(args).text('brand_id') })],

@@ -37,6 +37,13 @@ describe('request building', () => {
     expect(q).toBe(`?type=1&id=2&sign=${signOf('id=2&type=1&')}`);
   });
 
+  it('goes out in the caller’s own step, before a render queued after the call', async () => {
+    const { sent } = fakeFetch({ body: '{"code":0,"data":{}}' });
+    const done = new ParamTask('/content/detail', [['id', 2]]).doGetRequest();
+    expect(sent.map((r) => r.url.pathname)).toEqual(['/content/detail']);
+    await done;
+  });
+
   it('signs an empty value as key=&', async () => {
     const { sent } = fakeFetch({ body: '{"code":0}' });
     await new ParamTask('/x', [['kw', ''], ['a', 'b c']]).doGetRequest();

@@ -72,7 +72,12 @@ export class HttpClient {
       receiveTimeout: this.options.receiveTimeout,
       sendTimeout: this.options.sendTimeout,
     };
-    for (const i of this.interceptors) await i.onRequest(opts);
+    for (const i of this.interceptors) {
+      const pending = i.onRequest(opts);
+      // a synchronous interceptor adds no promise step, so a request goes out in its caller's own
+      // step (before a render queued meanwhile)
+      if (pending) await pending;
+    }
 
     const qs = opts.query ? encodeQuery(opts.query) : '';
     const url = resolveUrl(this.options.baseUrl, opts.path) + (qs ? `?${qs}` : '');

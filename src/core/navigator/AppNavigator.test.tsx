@@ -77,7 +77,7 @@ describe('AppNavigator stack', () => {
     expect(AppNavigator.isRouteOpen('/a')).toBe(true);
   });
 
-  it('keeps a covered page mounted with its state, hidden and inert', async () => {
+  it('keeps a covered page mounted with its state, hidden', async () => {
     mount('/');
     const home = screen.getByTestId('counter-/');
     act(() => home.click());
@@ -86,7 +86,7 @@ describe('AppNavigator stack', () => {
     act(() => void AppNavigator.pushNamed('/detail'));
     const homeWrapper = home.closest('.nav-page') as HTMLElement;
     await waitFor(() => expect(homeWrapper.hidden).toBe(true));
-    expect(homeWrapper.hasAttribute('inert')).toBe(true);
+    expect(homeWrapper.getAttribute('aria-hidden')).toBe('true');
     expect(screen.getByTestId('counter-/').dataset.top).toBe('false');
 
     act(() => void AppNavigator.pop());
@@ -121,8 +121,10 @@ describe('AppNavigator stack', () => {
       const below = screen.getByTestId('counter-/a').closest('.nav-page') as HTMLElement;
       act(() => void AppNavigator.pop());
       expect(names()).toEqual(['/', '/a']);
-      expect(below.hasAttribute('inert')).toBe(true);
+      const shield = () => below.querySelector(':scope > [data-testid="nav-page-shield"]');
+      expect(shield()).not.toBeNull();
       act(() => vi.advanceTimersByTime(260));
+      expect(shield()).toBeNull();
       expect(below.hasAttribute('inert')).toBe(false);
       expect(screen.getByTestId('counter-/a').dataset.top).toBe('true');
     } finally {

@@ -87,9 +87,9 @@ function EntryView({
           ? `nav-${entry.transition}-exit`
           : '';
   const style = { ['--nav-duration' as string]: `${entry.durationMs}ms` };
-  // the tap that closed the page above must not land here while that page fades or slides away
-  const inert = !isTop || entry.phase === 'exiting' || leavingAbove;
   if (entry.kind === 'overlay') {
+    // the tap that closed the page above must not land here while that page fades or slides away
+    const inert = !isTop || isExiting || leavingAbove;
     const close = (result?: unknown) => nav.remove(entry, result);
     return (
       <RouteContext.Provider value={info}>
@@ -106,6 +106,11 @@ function EntryView({
       </RouteContext.Provider>
     );
   }
+  // A page that is not drawn takes neither taps nor focus (visibility: hidden, which is cheap to
+  // change); making it inert too would restyle its whole tree at every push, in the tap's task.
+  // Under a page that is leaving, a shield takes the taps instead.
+  const inert = visible && !leavingAbove && (!isTop || isExiting);
+  const held = visible && leavingAbove;
   return (
     <RouteContext.Provider value={info}>
       <div
@@ -118,6 +123,7 @@ function EntryView({
         inert={inert}
       >
         <PageErrorBoundary name={entry.name}>{entry.element}</PageErrorBoundary>
+        {held && <div className="nav-page-shield" data-testid="nav-page-shield" />}
       </div>
     </RouteContext.Provider>
   );

@@ -7,7 +7,8 @@ import { ViewState } from '../../core/view_model/ViewState';
 import { plnumNotificationName } from '../../ui/widget/ZarvoBottomFunctionBar';
 import { QMNotificationManage } from '../../utils/QMNotificationManage';
 import { recordingImage } from '../../test/recordingImage';
-import { ArticleDetailNetModel } from './ArticleDetailNetModel';
+import { PageLoads } from '../../core/PageLoads';
+import { ArticleDetailNetModel, startArticlePageLoads } from './ArticleDetailNetModel';
 
 const encode = (html: string) => gzipSync(Buffer.from(html, 'utf8')).toString('base64');
 
@@ -58,9 +59,12 @@ describe('ArticleDetailNetModel', () => {
     QMNotificationManage.resetForTest();
     vi.spyOn(toast, 'showToast').mockImplementation(() => {});
   });
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    PageLoads.resetForTest();
+  });
 
-  it('starts the first drawable body picture as soon as the detail is in, before the other answers', async () => {
+  it('sends the comment list before reading the detail, whose first drawable picture starts before the next answer', async () => {
     const order: string[] = [];
     vi.stubGlobal('Image', recordingImage((src) => order.push(`picture ${src}`)));
     const answers = standard(43, {
@@ -71,7 +75,7 @@ describe('ArticleDetailNetModel', () => {
       return new Response(JSON.stringify({ code: 0, msg: 'ok', data: answers[req.url.pathname] }));
     });
     await new ArticleDetailNetModel(false, 43).initData();
-    expect(order.slice(0, 3)).toEqual(['/content/detail', 'picture https://img.example/a.jpg', '/comment/comment_list']);
+    expect(order.slice(0, 4)).toEqual(['/content/detail', '/comment/comment_list', 'picture https://img.example/a.jpg', '/content/content_other_info']);
     expect(order.filter((o) => o.startsWith('picture'))).toHaveLength(1);
   });
 
@@ -96,6 +100,20 @@ describe('ArticleDetailNetModel', () => {
     expect(m.commentCount).toBe(7);
     expect(counts).toEqual([7]);
     expect(m.viewState).toBe(ViewState.kIdle);
+  });
+
+  it('the first load takes the requests started from the route; a reload asks again', async () => {
+    const { sent } = serve(standard(44));
+    startArticlePageLoads(44, false);
+    expect(sent.map((r) => r.url.pathname)).toEqual(['/content/detail']);
+    const m = new ArticleDetailNetModel(false, 44);
+    await m.initData();
+    expect(sent).toHaveLength(5);
+    expect(m.relateCars.map((c) => c.mid)).toEqual([8]);
+    await m.initData();
+    expect(sent.map((r) => r.url.pathname).slice(5)).toEqual([
+      '/comment/comment_list', '/content/content_other_info', '/content/content_about_content', '/content/content_about_car',
+    ]);
   });
 
   it('a news flash asks for no related blocks; no comments is the empty state', async () => {

@@ -1,6 +1,7 @@
 import { AppContext } from '../../AppContext';
 import { ApiConfig } from '../../core/ApiConfig';
 import { ApiViewStateWithRefreshListModel } from '../../core/view_model/ApiViewStateWithRefreshListModel';
+import { PageLoads, quiet } from '../../core/PageLoads';
 import { XLog } from '../../core/XLog';
 import { ZarvoArticleDetailModel, ZarvoArticleListModel, ZarvoNewsInfo } from '../../models/zarvo_article_model';
 import type { ZarvoArticleRootComment } from '../../models/zarvo_article_comment';
@@ -22,20 +23,68 @@ function listOrEmpty(data: Record<string, unknown>): unknown[] {
   return Array.isArray(data.list) ? data.list : [];
 }
 
+/** The detail record of an article from its answer, its "content" decoded before it is parsed. */
+function readArticleDetail(contentId: number, data: Record<string, any>): ZarvoArticleDetailModel {
+  data.content = decodeArticleContent(data.content);
+  const detail = ZarvoArticleDetailModel.fromJson(data);
+  warmFirstPicture(detail.content);
+  if (ApiConfig.articleCache.size === 0) ApiConfig.articleCache.set(String(contentId), detail);
+  return detail;
+}
+
+function cachedArticle(contentId: number): ZarvoArticleDetailModel | null {
+  const cached = ApiConfig.articleCache.get(String(contentId));
+  return cached instanceof ZarvoArticleDetailModel ? cached : null;
+}
+
 /**
  * The detail record of an article: the cached one, or fetched with its "content" decoded before
  * the record is parsed. Only the first article fetched in the life of the app is kept.
  */
 export async function loadArticleDetail(contentId: number): Promise<ZarvoArticleDetailModel> {
-  const key = String(contentId);
-  const cached = ApiConfig.articleCache.get(key);
-  if (cached instanceof ZarvoArticleDetailModel) return cached;
-  const data = await AppContext.fetchArticleDetail(contentId);
-  data.content = decodeArticleContent(data.content);
-  const detail = ZarvoArticleDetailModel.fromJson(data);
-  warmFirstPicture(detail.content);
-  if (ApiConfig.articleCache.size === 0) ApiConfig.articleCache.set(key, detail);
-  return detail;
+  return cachedArticle(contentId) ?? readArticleDetail(contentId, await AppContext.fetchArticleDetail(contentId));
+}
+
+/** The answers an article page is built from. */
+export interface ArticlePageData {
+  detail: ZarvoArticleDetailModel;
+  comments: unknown[];
+  numInfo: Record<string, any>;
+  related: unknown[];
+  cars: unknown[];
+}
+
+/**
+ * The article page's answers, one request after another; each answer is read while the next
+ * request is on its way, so reading it never holds the next one up.
+ */
+export async function fetchArticlePage(contentId: number, alerts: boolean, pageNum: number): Promise<ArticlePageData> {
+  const id = contentId;
+  let detail = cachedArticle(id);
+  let comments: Promise<Record<string, any>>;
+  if (detail) {
+    comments = AppContext.commentList(id, COMMENTS_PER_PAGE, pageNum, ARTICLE);
+  } else {
+    const data = await AppContext.fetchArticleDetail(id);
+    // on its way before the detail is read
+    comments = quiet(AppContext.commentList(id, COMMENTS_PER_PAGE, pageNum, ARTICLE));
+    detail = readArticleDetail(id, data);
+  }
+  const commentData = await comments;
+  const numInfo = quiet(AppContext.numInfo(id, ARTICLE));
+  const list = commentListOf(commentData);
+  const info = await numInfo;
+  if (alerts) return { detail, comments: list, numInfo: info, related: [], cars: [] };
+  const relatedData = await AppContext.aboutContentList(id);
+  const cars = listOrEmpty(await AppContext.contentAboutCarList(id));
+  return { detail, comments: list, numInfo: info, related: listOrEmpty(relatedData), cars };
+}
+
+const pageLoadKey = (contentId: number, alerts: boolean) => `article:${alerts ? 'flash' : 'article'}:${contentId}`;
+
+/** Starts an article page's requests ahead of its first render (the page takes them once). */
+export function startArticlePageLoads(contentId: number, alerts: boolean): void {
+  PageLoads.start(pageLoadKey(contentId, alerts), () => fetchArticlePage(contentId, alerts, 1));
 }
 
 /**
@@ -76,22 +125,22 @@ export class ArticleDetailNetModel extends ApiViewStateWithRefreshListModel<Zarv
 
   async loadData({ pageNum = 0 }: { pageNum?: number } = {}): Promise<ZarvoArticleRootComment[]> {
     const id = this.contentId;
-    this.articleDetail = await loadArticleDetail(id);
+    // the first page of the first load is the one started from the route
+    const early = pageNum === 1 ? PageLoads.take<Promise<ArticlePageData>>(pageLoadKey(id, this.alerts)) : null;
+    const page = await (early ?? fetchArticlePage(id, this.alerts, pageNum));
+    this.articleDetail = page.detail;
     XLog.v(`文章详情html : ${this.articleDetail.content}`);
+    this.comments = parseRootComments(page.comments, ARTICLE, id);
 
-    const list = commentListOf(await AppContext.commentList(id, COMMENTS_PER_PAGE, pageNum, ARTICLE));
-    this.comments = parseRootComments(list, ARTICLE, id);
-
-    this.newsInfo = ZarvoNewsInfo.fromJson(await AppContext.numInfo(id, ARTICLE));
+    this.newsInfo = ZarvoNewsInfo.fromJson(page.numInfo);
     this.commentCount = this.newsInfo.plnum;
     QMNotificationManage.instance.postNotification(plnumNotificationName(id), this.commentCount);
 
     if (!this.alerts) {
-      const related = listOrEmpty(await AppContext.aboutContentList(id)).slice(0, MAX_RELATED);
-      this.relateArticles = related.map((m) => ZarvoArticleListModel.fromJson(m));
-      this.relateCars = listOrEmpty(await AppContext.contentAboutCarList(id)).map((m) => CarListModel.fromJson(m));
+      this.relateArticles = page.related.slice(0, MAX_RELATED).map((m) => ZarvoArticleListModel.fromJson(m));
+      this.relateCars = page.cars.map((m) => CarListModel.fromJson(m));
     }
     this.loadCount++;
-    return parseRootComments(list, ARTICLE, id);
+    return parseRootComments(page.comments, ARTICLE, id);
   }
 }

@@ -1,4 +1,5 @@
 import { ApiTaskException } from '../../../core/ApiTaskException';
+import { PageLoads } from '../../../core/PageLoads';
 import { AgentShopList } from '../../../models/zarvo_home_recommend';
 import { GetShopListTask, type ShopListValues } from '../../task/ShopTasks';
 
@@ -21,4 +22,19 @@ export async function fetchShopPage(values: ShopListValues): Promise<AgentShopLi
   } catch (e) {
     throw new ShopListAnswerError(`体验店数据有误：${String(e)}`);
   }
+}
+
+/** What the list asks for when it opens: no filter, no sort, page 1. */
+export const FIRST_SHOP_PAGE: Readonly<ShopListValues> = { areas_id: '', brand_id: '', tag_id: '', order_field: '', order: '', page: 1 };
+const FIRST_PAGE_KEY = 'shops:first';
+
+/** Starts the list's first page ahead of the page's first render (its first load takes it). */
+export function startFirstShopPage(): void {
+  PageLoads.start(FIRST_PAGE_KEY, () => fetchShopPage({ ...FIRST_SHOP_PAGE }));
+}
+
+/** `fetchShopPage`, taking the first page when it was started ahead and these are its values. */
+export function fetchShopPageOrStarted(values: ShopListValues): Promise<AgentShopList[]> {
+  const first = (Object.keys(FIRST_SHOP_PAGE) as Array<keyof ShopListValues>).every((k) => values[k] === FIRST_SHOP_PAGE[k]);
+  return (first ? PageLoads.take<Promise<AgentShopList[]>>(FIRST_PAGE_KEY) : null) ?? fetchShopPage(values);
 }

@@ -1,5 +1,6 @@
 import { AppContext } from '../../../AppContext';
 import { LatestRequest } from '../../../core/LatestRequest';
+import { PageLoads, quiet } from '../../../core/PageLoads';
 import { ApiViewStateWithRefreshListModel } from '../../../core/view_model/ApiViewStateWithRefreshListModel';
 import { XLog } from '../../../core/XLog';
 import {
@@ -56,6 +57,43 @@ export interface VideoRecords {
   relateArticles: ZarvoArticleListModel[];
 }
 
+/** The answers of a video page's first load, as far as they have come. */
+export interface VideoPageAnswers {
+  videoDetail?: ZarvoArticleDetailModel;
+  related?: DataMap;
+  cars?: DataMap;
+  /** The series, for a video of one (null: none asked for). */
+  series?: DataMap | null;
+  numInfo?: DataMap;
+}
+
+/** A video page's first load under way: the answers so far, and its end (rejected at the first failure). */
+export interface VideoPageRun {
+  answers: VideoPageAnswers;
+  done: Promise<void>;
+}
+
+/** Sends the video page's requests one after another: detail, related content, cars, the series (only for a series), counters. */
+export function startVideoPageRun(api: VideoDetailApi, id: number): VideoPageRun {
+  const answers: VideoPageAnswers = {};
+  const done = (async () => {
+    const detail = ZarvoArticleDetailModel.fromJson(await api.fetchVideoDetail(id));
+    answers.videoDetail = detail;
+    answers.related = await api.aboutContentList(id);
+    answers.cars = await api.contentAboutCarList(id);
+    answers.series = detail.video_type !== 0 ? await api.videoDetailType(id) : null;
+    answers.numInfo = await api.numInfo(id, VIDEO_THREAD_TYPE);
+  })();
+  return { answers, done: quiet(done) };
+}
+
+const pageLoadKey = (id: number) => `video:${id}`;
+
+/** Starts a video page's requests ahead of its first render (its first load takes them). */
+export function startVideoPageLoads(contentId: number): void {
+  PageLoads.start(pageLoadKey(contentId), () => startVideoPageRun(AppContext, contentId));
+}
+
 /**
  * The video page's data: detail, related content and cars, the series and the counters. Its own
  * comment list stays empty (the comments tab loads them), so a successful load ends "empty".
@@ -71,6 +109,7 @@ export class VideoDetailModel extends ApiViewStateWithRefreshListModel<ZarvoArti
   generation = 0;
 
   private readonly _switches = new LatestRequest();
+  private _tookStarted = false;
 
   constructor(
     readonly contentId: number,
@@ -87,16 +126,30 @@ export class VideoDetailModel extends ApiViewStateWithRefreshListModel<ZarvoArti
   override async loadData(): Promise<ZarvoArticleComment[]> {
     const id = this.contentId;
     XLog.i('开始请求视频详情=====');
-    this.videoDetail = ZarvoArticleDetailModel.fromJson(await this._api.fetchVideoDetail(id));
-    XLog.i(`视频详情data===${JSON.stringify(this.videoDetail.toJson())}`);
-    this.relateArticles = listOf(await this._api.aboutContentList(id), ZarvoArticleListModel.fromJson).slice(0, RELATED_CONTENT_MAX);
-    this.relateCars = listOf(await this._api.contentAboutCarList(id), CarListModel.fromJson);
-    if (this.videoDetail.video_type !== 0) {
-      const data = await this._api.videoDetailType(id);
-      XLog.i('系列视频data===');
-      this.relateVideos = listOf(data, ZarvoArticleDetailVideoListModel.fromJson);
+    // the first load of a page opened from its route takes the requests started there
+    const started = this._api === AppContext && !this._tookStarted ? PageLoads.take<VideoPageRun>(pageLoadKey(id)) : null;
+    this._tookStarted = true;
+    const run = started ?? startVideoPageRun(this._api, id);
+    let failure: unknown = null;
+    try {
+      await run.done;
+    } catch (e) {
+      failure = e;
     }
-    this.newsInfo = ZarvoNewsInfo.fromJson(await this._api.numInfo(id, VIDEO_THREAD_TYPE));
+    // what came before a failure is kept, as each answer is read in turn
+    const a = run.answers;
+    if (a.videoDetail) {
+      this.videoDetail = a.videoDetail;
+      XLog.i(`视频详情data===${JSON.stringify(this.videoDetail.toJson())}`);
+    }
+    if (a.related) this.relateArticles = listOf(a.related, ZarvoArticleListModel.fromJson).slice(0, RELATED_CONTENT_MAX);
+    if (a.cars) this.relateCars = listOf(a.cars, CarListModel.fromJson);
+    if (a.series) {
+      XLog.i('系列视频data===');
+      this.relateVideos = listOf(a.series, ZarvoArticleDetailVideoListModel.fromJson);
+    }
+    if (failure !== null || !a.numInfo) throw failure ?? new Error('视频计数缺失');
+    this.newsInfo = ZarvoNewsInfo.fromJson(a.numInfo);
     this.commentCount = this.newsInfo.plnum;
     QMNotificationManage.instance.postNotification(plnumNameOf(id), this.commentCount);
     return [];

@@ -6,7 +6,7 @@ import { AppNavigator } from '../../../core/navigator/AppNavigator';
 import { useCloseSelf, useRouteInfo } from '../../../core/navigator/NavigatorView';
 import { ApiViewModelWidget } from '../../../core/widget/ApiViewModelWidget';
 import type { ZarvoArticleDetailModel } from '../../../models/zarvo_article_model';
-import { ArticleDetailNetModel } from '../../../service/view_model/ArticleDetailNetModel';
+import { ArticleDetailNetModel, startArticlePageLoads } from '../../../service/view_model/ArticleDetailNetModel';
 import { ShareManager, ZarvoShareFrom } from '../../../ShareManager';
 import { AssetUtils } from '../../../utils/AssetUtils';
 import { px } from '../../helper/Dimens';
@@ -25,6 +25,7 @@ import { isWebUrl } from '../SafeUrl';
 import { VideoControlsPlayer } from '../VideoControlsPlayer';
 import { VideoPlayerWidget } from '../VideoPlayerWidget';
 import { authorLineChecked, dateParts, flashShareOf, flashShareTitle, showsActions } from './ArticleRules';
+import { useAfterFirstPaint } from '../../helper/useAfterFirstPaint';
 import './article.css';
 
 export interface ZarvoArticleDetailPageProps {
@@ -115,6 +116,9 @@ function ArticleContent({ model, alerts, flash, active, reloadToComments, jumpAf
   const commentsHeading = useRef<HTMLDivElement>(null);
   const visible = showsActions(detail);
   const me = signedInAccountId();
+  // the body paints first; related content and comments follow a frame later, unless the page
+  // opens at the comments
+  const showBelow = useAfterFirstPaint(jumpAfterLoad.current !== null);
 
   const jumpToComments = useCallback(() => {
     const list = scroller.current;
@@ -195,7 +199,7 @@ function ArticleContent({ model, alerts, flash, active, reloadToComments, jumpAf
             </div>
           )}
         </div>
-        {!alerts && (
+        {showBelow && !alerts && (
           <>
             <Band />
             <Heading>相关内容</Heading>
@@ -207,11 +211,13 @@ function ArticleContent({ model, alerts, flash, active, reloadToComments, jumpAf
             <RelateCarsView list={model.relateCars} contentId={0} />
           </>
         )}
-        <Band />
-        <div ref={commentsHeading} className="article-heading" data-testid="comments-heading">
-          {`全部评论 ${model.commentCount}`}
-        </div>
-        {model.comments.length === 0 ? (
+        {showBelow && <Band />}
+        {showBelow && (
+          <div ref={commentsHeading} className="article-heading" data-testid="comments-heading">
+            {`全部评论 ${model.commentCount}`}
+          </div>
+        )}
+        {!showBelow ? null : model.comments.length === 0 ? (
           <div style={{ height: px(250), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <NoContentView message="一起参与讨论吧!" imageName="nocontent" />
           </div>
@@ -316,3 +322,5 @@ export function ZarvoArticleDetailPage({ contentId, jumpToRecomment, alerts, tit
     </div>
   );
 }
+
+ZarvoArticleDetailPage.startLoads = ({ contentId, alerts }: ZarvoArticleDetailPageProps) => startArticlePageLoads(contentId, alerts);

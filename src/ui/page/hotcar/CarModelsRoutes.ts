@@ -2,7 +2,7 @@ import type { Preloadable } from '../../../LikelyNextPages';
 import { createElement as h, type ReactNode } from 'react';
 import type { AppRouter } from '../../../core/navigator/AppRouter';
 import { RouteArgs } from '../../../core/navigator/AppRouter';
-import { lazyPage } from '../LazyPage';
+import { lazyPage, openPage } from '../LazyPage';
 import { readDecimalMid, readPictureProvider, readRankType, readSelectPageType } from './CarRouteArgs';
 import { readParameterPageArgs, readScorePageModel } from './compare/CompareRouteArgs';
 import { CarModelPictureType } from '../../../models/zarvo_hot_car_model';
@@ -33,7 +33,7 @@ const TABLE: Array<[string, Handler]> = [
   ['/choose_car/filter_page', () => h(CarModelFilterPage)],
   ['/choose_car/ranking_page', (args) => h(CarModelRankingPage, { rankingType: readRankType(args) })],
   ['/car_compare_page', () => h(CarTypeComparePage)],
-  ['/choose_car/overview_page', (args) => h(CarModelOverviewPage, { mid: new RouteArgs(args).int('mid') })],
+  ['/choose_car/overview_page', (args) => openPage(CarModelOverviewPage, { mid: new RouteArgs(args).int('mid') })],
   [
     '/choose_car/parameter_page',
     (args) => {

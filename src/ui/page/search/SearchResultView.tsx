@@ -1,3 +1,4 @@
+import { useAfterFirstPaint } from '../../helper/useAfterFirstPaint';
 import { useState, type ReactNode } from 'react';
 import type { ApiViewStateWithRefreshListModel } from '../../../core/view_model/ApiViewStateWithRefreshListModel';
 import { ApiViewModelWidget } from '../../../core/widget/ApiViewModelWidget';
@@ -88,36 +89,46 @@ function OverviewTab({ data, onMore }: { data: SearchResultData; onMore: (tab: n
   const cars = data.carList.slice(0, 3);
   const articles = data.articleList.slice(0, 3);
   const videos = data.videoList.slice(0, 3);
+  // the first section paints first; the others follow a frame later
+  const rest = useAfterFirstPaint();
+  const sections: ReactNode[] = [];
+  if (cars.length > 0) {
+    sections.push(
+      <Section key="cars" title="车型" tab={1} band={false} onMore={onMore}>
+        {cars.map((car) => (
+          <div className="search-row" key={car.mid}>
+            <CarModelWidget model={car} onTap={openCar} />
+          </div>
+        ))}
+      </Section>,
+    );
+  }
+  if (articles.length > 0) {
+    sections.push(
+      <Section key="articles" title="文章" tab={2} band onMore={onMore}>
+        {articles.map((a) => (
+          <div className="search-row" key={a.content_id}>
+            <ArticleLeftRightStyleItem model={a} />
+          </div>
+        ))}
+      </Section>,
+    );
+  }
+  if (videos.length > 0) {
+    sections.push(
+      <Section key="videos" title="视频" tab={3} band onMore={onMore}>
+        {videos.map((v) => (
+          <div className="search-row" key={v.content_id}>
+            <VedioLeftRightStyleItem model={v} />
+          </div>
+        ))}
+      </Section>,
+    );
+  }
   return (
     <div className="search-scroll" data-testid="search-overview">
       {cars.length > 0 && <div className="search-band" />}
-      {cars.length > 0 && (
-        <Section title="车型" tab={1} band={false} onMore={onMore}>
-          {cars.map((car) => (
-            <div className="search-row" key={car.mid}>
-              <CarModelWidget model={car} onTap={openCar} />
-            </div>
-          ))}
-        </Section>
-      )}
-      {articles.length > 0 && (
-        <Section title="文章" tab={2} band onMore={onMore}>
-          {articles.map((a) => (
-            <div className="search-row" key={a.content_id}>
-              <ArticleLeftRightStyleItem model={a} />
-            </div>
-          ))}
-        </Section>
-      )}
-      {videos.length > 0 && (
-        <Section title="视频" tab={3} band onMore={onMore}>
-          {videos.map((v) => (
-            <div className="search-row" key={v.content_id}>
-              <VedioLeftRightStyleItem model={v} />
-            </div>
-          ))}
-        </Section>
-      )}
+      {rest ? sections : sections.slice(0, 1)}
     </div>
   );
 }

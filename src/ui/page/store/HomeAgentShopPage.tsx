@@ -7,6 +7,7 @@ import { RefreshListView } from '../../../core/widget/RefreshListView';
 import { ViewStateErrorWidget } from '../../../core/widget/ViewStateErrorWidget';
 import { Routes } from '../../../RouteConfig';
 import { ConditionFilterType, HomeAgentShopModel, type ConditionSortType } from '../../../service/view_model/store/HomeAgentShopModel';
+import { fetchShopPageOrStarted, startFirstShopPage } from '../../../service/view_model/store/ShopListLoad';
 import { AssetUtils } from '../../../utils/AssetUtils';
 import { NoContentView } from '../../widget/NoContentView';
 import { PageAppBar } from '../PageAppBar';
@@ -37,7 +38,7 @@ interface BarState {
 
 /** 探店体验: the filter bar, its panels and chips, and the shop cards page after page. */
 export function HomeAgentShopPage() {
-  const [model] = useState(() => new HomeAgentShopModel(undefined, { deferFirstLoad: true }));
+  const [model] = useState(() => new HomeAgentShopModel(fetchShopPageOrStarted, { deferFirstLoad: true }));
   useNotifier(model);
   const closeSelf = useCloseSelf();
   const [bar, setBar] = useState<BarState>({ open: ConditionFilterType.kFiterNone, expanded: false, showing: false, serial: 0 });
@@ -176,3 +177,5 @@ export function HomeAgentShopPage() {
     </div>
   );
 }
+
+HomeAgentShopPage.startLoads = () => startFirstShopPage();

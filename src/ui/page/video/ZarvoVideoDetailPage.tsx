@@ -6,7 +6,7 @@ import { ApiViewModelWidget } from '../../../core/widget/ApiViewModelWidget';
 import type { ZarvoArticleRootComment } from '../../../models/zarvo_article_comment';
 import type { ZarvoArticleDetailModel, ZarvoArticleDetailVideoListModel } from '../../../models/zarvo_article_model';
 import { ZarvoShareFrom } from '../../../ShareManager';
-import { VideoDetailModel } from '../../../service/view_model/video/VideoDetailModel';
+import { startVideoPageLoads, VideoDetailModel } from '../../../service/view_model/video/VideoDetailModel';
 import { AssetUtils } from '../../../utils/AssetUtils';
 import { claimNotification, releaseNotification } from '../../../utils/NotificationOwners';
 import { QMNotificationManage } from '../../../utils/QMNotificationManage';
@@ -240,3 +240,5 @@ function VideoDetailContent({ model, video }: { model: VideoDetailModel; video: 
     </div>
   );
 }
+
+ZarvoVideoDetailPage.startLoads = ({ contentId }: ZarvoVideoDetailPageProps) => startVideoPageLoads(contentId);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppContext } from '../../../../AppContext';
 import { AppEnvironment } from '../../../../AppEnvironment';
 import { LatestRequest } from '../../../../core/LatestRequest';
@@ -10,9 +10,7 @@ import { ZarvoArticleListModel } from '../../../../models/zarvo_article_model';
 import { CarBasicModel, CarListModel, type CarModelPictureType, type CarTypeModel } from '../../../../models/zarvo_hot_car_model';
 import { Routes } from '../../../../RouteConfig';
 import { CarModelRankingType, CarTypePictureProvider } from '../../../../RouteParameters';
-import { GetCarBasicTask } from '../../../../service/task/CarTasks';
-import { CarsCollcetionTask, GetCarDetailEvalListTask, GetCarRelevantCarTask } from '../../../../service/task/ContentTasks';
-import { GetCarRankPriceTask } from '../../../../service/task/StockTasks';
+import { CarsCollcetionTask } from '../../../../service/task/ContentTasks';
 import { ZarvoShareFrom } from '../../../../ShareManager';
 import { AssetUtils } from '../../../../utils/AssetUtils';
 import { QMNotificationManage } from '../../../../utils/QMNotificationManage';
@@ -30,6 +28,7 @@ import { PublicCommentWidget } from '../../comments/PublicCommentWidget';
 import { CarCompareCenter, CompareType } from '../CarCompareCenter';
 import { kPictureTypeOfCar } from '../CarModelConstrant';
 import { CarTypeList, openParameters, PARAMETER_PAGE } from './CarTypeList';
+import { COMMENT_THREAD, startOverviewLoads, takeOverviewRequests, type VersionsAnswer } from './OverviewLoads';
 import {
   jumpOffsetOf,
   overviewPriceText,
@@ -43,7 +42,6 @@ import {
 } from './OverviewData';
 import './CarModelOverviewPage.css';
 
-const COMMENT_THREAD = 3;
 const COVER_W = 375 * 0.64;
 const COVER_H = COVER_W * 0.6083333333333333;
 const HEADER_H = COVER_H + 146;
@@ -135,70 +133,80 @@ export function CarModelOverviewPage({ mid }: { mid: number }) {
   const pinned = useRef<{ tab: number; offset: number } | null>(null);
   const collecting = useRef(false);
 
-  const requestCommentsData = useCallback(async () => {
-    const ticket = commentLoads.current.next();
-    setComments((c) => ({ seq: c.seq + 1, list: [] }));
-    let list: ZarvoArticleRootComment[] = [];
-    try {
-      const data = await AppContext.commentList(mid, 5, 1, COMMENT_THREAD);
-      list = parseRootComments(commentListOf(data), COMMENT_THREAD, mid);
-    } catch (e) {
-      XLog.i(`返回了失败 ====${String(e)}`);
-    }
-    if (!alive.current || !commentLoads.current.isLatest(ticket)) return;
-    setComments((c) => ({ seq: c.seq + 1, list }));
-  }, [mid]);
+  const scrolled = useRef(false);
+  const versionsLoad = useRef<Promise<VersionsAnswer | null> | null>(null);
+
+  const requestCommentsData = useCallback(
+    async (sent?: Promise<Record<string, any>>) => {
+      const ticket = commentLoads.current.next();
+      setComments((c) => ({ seq: c.seq + 1, list: [] }));
+      let list: ZarvoArticleRootComment[] = [];
+      try {
+        const data = await (sent ?? AppContext.commentList(mid, 5, 1, COMMENT_THREAD));
+        list = parseRootComments(commentListOf(data), COMMENT_THREAD, mid);
+      } catch (e) {
+        XLog.i(`返回了失败 ====${String(e)}`);
+      }
+      if (!alive.current || !commentLoads.current.isLatest(ticket)) return;
+      setComments((c) => ({ seq: c.seq + 1, list }));
+    },
+    [mid],
+  );
 
   useEffect(() => {
     alive.current = true;
     const loads = commentLoads.current;
-    void requestCommentsData();
-    void new GetCarRankPriceTask(mid).run().then((res) => {
+    // started from the route as the car was tapped, or sent now
+    const sent = takeOverviewRequests(mid);
+    versionsLoad.current = sent.versions;
+    void requestCommentsData(sent.comments);
+    void sent.rank.then((res) => {
       if (!alive.current || !res.isTaskSuccess) return;
       setRank(readRankData(res.data));
       XLog.i(`市值数据===${JSON.stringify(res.data)}`);
     });
-    void new GetCarDetailEvalListTask(mid).run().then((res) => {
+    void sent.evals.then((res) => {
       if (!alive.current) return;
       if (!res.isTaskSuccess) return XLog.i('返回了失败 评测====');
       try {
-        if (Array.isArray(res.data.list)) setEvals(res.data.list.map((m: unknown) => ZarvoArticleListModel.fromJson(m)));
+        if (Array.isArray(res.data.list)) {
+          const list = res.data.list.map((m: unknown) => ZarvoArticleListModel.fromJson(m));
+          setEvals(list);
+        }
       } catch (e) {
         XLog.e('评测数据无法读取', e);
       }
     });
-    void (async () => {
-      try {
-        const data = await AppContext.carAboutContentList(mid);
+    sent.related.then(
+      (data) => {
         const list: unknown[] = Array.isArray(data.list) ? data.list : [];
-        if (alive.current) setRelated(list.slice(0, 5).map((m) => ZarvoArticleListModel.fromJson(m)));
-      } catch (e) {
-        // the basic data is still asked for: without it the page would have no header at all
-        XLog.i(`返回了失败 ====${String(e)}`);
-      }
-      const res = await new GetCarBasicTask(mid).run();
-      if (!alive.current || !res.isTaskSuccess) return;
-      try {
-        setBasic(CarBasicModel.fromJson(res.data.info));
-        XLog.i(`加载车型基本数据===${JSON.stringify(res.data)}`);
-      } catch (e) {
-        XLog.e('车型基本数据无法读取', e);
-      }
-    })();
-    void new GetCarRelevantCarTask(mid).run().then((res) => {
+        try {
+          const read = list.slice(0, 5).map((m) => ZarvoArticleListModel.fromJson(m));
+          if (alive.current) setRelated(read);
+        } catch (e) {
+          XLog.i(`返回了失败 ====${String(e)}`);
+        }
+      },
+      () => undefined,
+    );
+    void sent.basic.then((b) => {
+      if (alive.current && b) setBasic(b);
+    });
+    void sent.cars.then((res) => {
       if (!alive.current || !res.isTaskSuccess) return;
       try {
         const list: unknown[] = Array.isArray(res.data.list) ? res.data.list : [];
-        setCars(list.map((m) => CarListModel.fromJson(m)));
+        const read = list.map((m) => CarListModel.fromJson(m));
+        setCars(read);
       } catch (e) {
         XLog.e('关联车型数据无法读取', e);
       }
     });
-    AppContext.numInfo(mid, COMMENT_THREAD).then(
+    sent.numInfo.then(
       (d) => {
         if (!alive.current) return;
-        setCollected(Number(d.is_fava) !== 0 && d.is_fava !== undefined && d.is_fava !== null);
         const n = Number(d.plnum);
+        setCollected(Number(d.is_fava) !== 0 && d.is_fava !== undefined && d.is_fava !== null);
         setCommentCount(Number.isInteger(n) ? n : 0);
       },
       (e: unknown) => XLog.i(`返回了失败 ====${String(e)}`),
@@ -250,9 +258,10 @@ export function CarModelOverviewPage({ mid }: { mid: number }) {
     onScroll();
   };
 
-  // the scroll position only changes by the user or a tab tap; re-check after a block grew
+  // the scroll position only changes by the user or a tab tap; re-check after a block grew (not
+  // before the list ever scrolled: reading its offset would lay the page out inside each commit)
   useLayoutEffect(() => {
-    if (scroller.current && scroller.current.scrollTop > 0) onScroll();
+    if (scrolled.current && scroller.current && scroller.current.scrollTop > 0) onScroll();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [basic, comments, evals, cars, related]);
 
@@ -295,6 +304,22 @@ export function CarModelOverviewPage({ mid }: { mid: number }) {
   };
 
   const rows = rankRowTexts(rank);
+  // each block renders again only when its own answer changed, not with every other answer or scroll
+  const cover = useMemo(
+    () => (basic ? <ZarvoImage src={AppEnvironment.getResouceUrlOnNet(basic.cover_path)} from={ImageSourceFrom.kNetwork} fit="cover" style={{ width: px(COVER_W), height: px(COVER_H) }} /> : null),
+    [basic],
+  );
+  const versions = useMemo(
+    () => (basic ? <CarTypeList basic={basic} firstLoad={versionsLoad.current} onVersionsShown={onVersionsShown} onCompareChanged={refreshCompareCount} /> : null),
+    [basic, onVersionsShown, refreshCompareCount],
+  );
+  const commentRows = useMemo(
+    () => comments.list.map((c) => <PublicCommentWidget key={`${comments.seq}-${c.comment_id}`} model={c} onLiked={() => void requestCommentsData()} inlineAllReplies={false} />),
+    [comments, requestCommentsData],
+  );
+  const evalRows = useMemo(() => evals.map((m, i) => <ZarvoArticleBriefListWidget key={`${m.content_id}-${i}`} model={m} showDivider={i < evals.length - 1} />), [evals]);
+  const carsView = useMemo(() => <RelateCarsView list={cars} contentId={0} />, [cars]);
+  const relatedView = useMemo(() => <RelateArticleView list={related} contentId={0} />, [related]);
   const titleButton = (label: string, icon: string, onTap: () => void, testId: string) => (
     <button type="button" aria-label={label} data-testid={testId} onClick={onTap} style={{ width: px(36), height: px(44), border: 'none', background: 'transparent', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
       <Icon name={icon} size={24} />
@@ -333,12 +358,17 @@ export function CarModelOverviewPage({ mid }: { mid: number }) {
         <span style={{ width: px(10) }} />
       </header>
       <div style={{ flex: 1, minHeight: 0, position: 'relative', paddingBottom: px(10) }}>
-        <div ref={scroller} data-testid="overview-scroll" onScroll={onScroll} style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
+        <div
+          ref={scroller}
+          data-testid="overview-scroll"
+          onScroll={() => {
+            scrolled.current = true;
+            onScroll();
+          }}
+          style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
           <div ref={(el) => void (sections.current[0] = el)} data-section={0} style={{ position: 'relative', height: px(HEADER_H) }}>
             <div style={{ height: px(COVER_H + 46), background: 'linear-gradient(180deg, #F7F7F7, #FBFBFB, #FFFFFF, #F0F0F0)', display: 'flex', justifyContent: 'center' }}>
-              {basic ? (
-                <ZarvoImage src={AppEnvironment.getResouceUrlOnNet(basic.cover_path)} from={ImageSourceFrom.kNetwork} fit="cover" style={{ width: px(COVER_W), height: px(COVER_H) }} />
-              ) : null}
+              {cover}
             </div>
             <div
               data-testid="picture-bar"
@@ -388,14 +418,12 @@ export function CarModelOverviewPage({ mid }: { mid: number }) {
           <div style={{ height: px(10), background: '#F9F9F9' }} />
           {basic ? (
             <div ref={(el) => void (sections.current[1] = el)} data-section={1}>
-              <CarTypeList basic={basic} onVersionsShown={onVersionsShown} onCompareChanged={refreshCompareCount} />
+              {versions}
             </div>
           ) : null}
           <SectionTitle text={`车型评论 ${commentCount}`} index={2} sectionRef={(el) => void (sections.current[2] = el)} />
           <div data-testid="overview-comments" style={{ background: ZarvoColors.white, padding: `${px(3)} ${px(15)} 0` }}>
-            {comments.list.map((c) => (
-              <PublicCommentWidget key={`${comments.seq}-${c.comment_id}`} model={c} onLiked={() => void requestCommentsData()} inlineAllReplies={false} />
-            ))}
+            {commentRows}
             {comments.list.length === 0 ? (
               <div style={{ height: px(250), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
                 <NoContentView message="快与车友一起讨论吧!" imageName="nocontent" />
@@ -412,14 +440,11 @@ export function CarModelOverviewPage({ mid }: { mid: number }) {
             )}
           </div>
           <SectionTitle text={`${basic?.typename ?? ''}评测试驾`} index={3} sectionRef={(el) => void (sections.current[3] = el)} />
-          {block(
-            evals.map((m, i) => <ZarvoArticleBriefListWidget key={`${m.content_id}-${i}`} model={m} showDivider={i < evals.length - 1} />),
-            'overview-evals',
-          )}
+          {block(evalRows, 'overview-evals')}
           <SectionTitle text="相关车型" index={4} sectionRef={(el) => void (sections.current[4] = el)} />
-          {block(<RelateCarsView list={cars} contentId={0} />, 'overview-cars')}
+          {block(carsView, 'overview-cars')}
           <SectionTitle text="相关推荐" index={5} sectionRef={(el) => void (sections.current[5] = el)} />
-          {block(<RelateArticleView list={related} contentId={0} />, 'overview-related')}
+          {block(relatedView, 'overview-related')}
         </div>
         {tabBarShown ? (
           <div data-testid="overview-tabs" role="tablist" style={{ position: 'absolute', top: 0, left: 0, right: 0, height: px(TAB_BAR_HEIGHT), background: ZarvoColors.white, display: 'flex', overflowX: 'auto', scrollbarWidth: 'none', padding: `0 ${px(15)}` }}>
@@ -452,3 +477,5 @@ export function CarModelOverviewPage({ mid }: { mid: number }) {
     </div>
   );
 }
+
+CarModelOverviewPage.startLoads = ({ mid }: { mid: number }) => startOverviewLoads(mid);

@@ -1,8 +1,7 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { XLog } from '../../../../core/XLog';
 import type { CarBasicModel, CarTypeModel } from '../../../../models/zarvo_hot_car_model';
 import { Routes } from '../../../../RouteConfig';
-import { GetCarTypeTask } from '../../../../service/task/CarTasks';
 import { px } from '../../../helper/Dimens';
 import { ZarvoColors } from '../../../helper/ZarvoColors';
 import { ZarvoCheckWraper } from '../../../widget/alert/ZarvoCheckWraper';
@@ -11,6 +10,7 @@ import { CarCompareCenter, CompareType } from '../CarCompareCenter';
 import { orderedDataEntries } from '../OrderedEntries';
 import { cheapestFirst, readYearVersions, type YearVersions } from '../version/YearVersions';
 import { factsRow } from './OverviewData';
+import { requestVersions, type VersionsAnswer } from './OverviewLoads';
 
 export const PARAMETER_PAGE = '/choose_car/parameter_page';
 
@@ -70,20 +70,28 @@ function VersionCard({ basic, version, onCompareChanged }: { basic: CarBasicMode
 
 export interface CarTypeListProps {
   basic: CarBasicModel;
+  /** The versions already asked for with the basic record (taken once). */
+  firstLoad?: Promise<VersionsAnswer | null> | null;
   /** the chosen year's versions, cheapest first, whenever they change */
   onVersionsShown: (list: CarTypeModel[]) => void;
   onCompareChanged: () => void;
 }
 
 /** The model's versions by year: year chips and one card per version of the chosen year. */
-export function CarTypeList({ basic, onVersionsShown, onCompareChanged }: CarTypeListProps) {
+export function CarTypeList({ basic, firstLoad, onVersionsShown, onCompareChanged }: CarTypeListProps) {
   const [data, setData] = useState<YearVersions>({ tags: [], byYear: new Map() });
   const [year, setYear] = useState(0);
+  const early = useRef(firstLoad ?? null);
 
   useEffect(() => {
     let alive = true;
-    const task = new GetCarTypeTask(basic.mid);
-    void task.run().then((res) => {
+    const taken = early.current;
+    early.current = null;
+    const load = (taken ?? Promise.resolve(null)).then(
+      (a) => (a && a.task.mid === basic.mid ? a : requestVersions(basic.mid)),
+      () => requestVersions(basic.mid),
+    );
+    void load.then(({ task, res }) => {
       if (!alive) return;
       if (!res.isTaskSuccess) {
         XLog.i('返回了失败 ====');
