@@ -106,9 +106,9 @@ function EntryView({
       </RouteContext.Provider>
     );
   }
-  // A page that is not drawn takes neither taps nor focus (visibility: hidden, which is cheap to
-  // change); making it inert too would restyle its whole tree at every push, in the tap's task.
-  // Under a page that is leaving, a shield takes the taps instead.
+  // A covered page is skipped (content-visibility: hidden), so it takes neither taps nor focus;
+  // making it inert too would restyle its whole tree at every push, in the tap's task. Under a
+  // page that is leaving, a shield takes the taps instead.
   const inert = visible && !leavingAbove && (!isTop || isExiting);
   const held = visible && leavingAbove;
   return (
