@@ -1,5 +1,6 @@
 import { AppContext } from '../AppContext';
 import { AppEnvironment } from '../AppEnvironment';
+import { quiet } from '../core/PageLoads';
 import { XLog } from '../core/XLog';
 import { ImageCacheClient } from '../utils/image_cache/ImageCacheClient';
 import { AppShortcuts } from './AppShortcuts';
@@ -24,12 +25,6 @@ let pending: Pending = empty();
 let started = false;
 // kept until loaded, so a collected element does not cancel its download
 const warming = new Set<HTMLImageElement>();
-
-/** A promise that rejects for its consumer only; nobody taking it is no unhandled rejection. */
-function quiet<T>(p: Promise<T>): Promise<T> {
-  p.catch(() => undefined);
-  return p;
-}
 
 /**
  * Starts the download of a picture whose address just arrived, so it is ready when its cell
