@@ -7,9 +7,11 @@ afterEach(() => {
 });
 
 describe('PageLoads', () => {
-  it('hands a started load to its page once, and nothing for a key never started', () => {
+  it('hands the newest started load to its page once, and nothing for a key never started', () => {
+    const stale = vi.fn(() => Promise.resolve('stale'));
     const load = vi.fn(() => Promise.resolve('answer'));
-    PageLoads.start('article:1', load);
+    // a page opened and closed before it took its load leaves it behind
+    PageLoads.start('article:1', stale);
     PageLoads.start('article:1', load);
     expect(load).toHaveBeenCalledTimes(1);
     expect(PageLoads.take('article:2')).toBeNull();

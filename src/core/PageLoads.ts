@@ -29,7 +29,8 @@ export const PageLoads = {
   start<T>(key: string, load: () => T): void {
     const now = Date.now();
     sweep(now);
-    if (pending.has(key)) return;
+    // a load its page never took (the page closed first) is stale: the newest open's page takes this one
+    pending.delete(key);
     try {
       const value = load();
       if (value instanceof Promise) quiet(value);
