@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { bootShell } from './scripts/bootShell';
 
 /** A digest of the app's own pictures: their service worker keeps one bucket per version. */
 function assetVersion(): string {
@@ -18,7 +19,7 @@ export default defineConfig(({ mode }) => {
     throw new Error('VITE_SIGN_SECRET (32 lower-case hex digits) must be set for a shipped build');
   }
   return {
-    plugins: [react()],
+    plugins: [react(), bootShell()],
     base: './',
     define: { __ASSET_VERSION__: JSON.stringify(assetVersion()) },
     build: {

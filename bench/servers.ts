@@ -29,7 +29,7 @@ function stale(outDir: string, inputs: string[]): boolean {
  * so the figures are those of what ships.
  */
 export async function buildApp(force: boolean): Promise<'built' | 'reused'> {
-  if (!force && !stale(APP_DIR, ['src', 'public', 'index.html', 'vite.config.ts', 'package-lock.json', '.env.local-build'])) return 'reused';
+  if (!force && !stale(APP_DIR, ['src', 'public', 'index.html', 'vite.config.ts', 'scripts/bootShell.ts', 'package-lock.json', '.env.local-build'])) return 'reused';
   await build({
     root: ROOT,
     mode: 'local-build',

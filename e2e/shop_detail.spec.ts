@@ -193,9 +193,10 @@ test.describe('shop detail', () => {
       await expect(root.getByTestId('shop-head-cars').getByTestId('shop-head-car').first()).toBeVisible();
       await expect(failed).toHaveCount(0);
       expect(await queries(standin, '/shop/shop_info')).toEqual([{ shop_id: '201' }, { shop_id: '201' }]);
-      // the evaluation is not asked again, nor its comments' first page
+      // the evaluation is not asked again, nor its comments' first page (with the short failed view
+      // the footer can come near enough for page 2 to load, as it would for a user)
       expect(await standin.log('/shop/shop_exper')).toHaveLength(1);
-      expect((await queries(standin, COMMENTS)).map((q) => q.page)).toEqual(['1']);
+      expect((await queries(standin, COMMENTS)).map((q) => q.page).filter((p) => p === '1')).toEqual(['1']);
     });
   }
 

@@ -97,5 +97,7 @@ if (root) {
   main(root).catch((e: unknown) => {
     // no crash reporter yet: the platform's own error output
     console.error(e);
+    // the page's copy of the home frame must not stand in for an app that did not start
+    root.querySelector('[data-boot-shell]')?.remove();
   });
 }

@@ -53,10 +53,10 @@ describe('HomeMainView', () => {
 
   const selected = () => screen.getAllByRole('tab').filter((t) => t.getAttribute('aria-selected') === 'true').map((t) => t.textContent);
 
-  it('lists the five channels and moves to 推荐 after the first frame, 原创 staying built', () => {
+  it('lists the five channels with 推荐 selected from the first frame, 原创 built beside it', () => {
     render(<HomeMainView />);
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['原创', '推荐', '新车速递', '资讯', '视频']);
-    expect(selected()).toEqual(['原创']);
+    expect(selected()).toEqual(['推荐']);
     act(() => void vi.advanceTimersToNextFrame());
     expect(selected()).toEqual(['推荐']);
     expect(mounts).toEqual(['content 1005', 'recommend']);

@@ -61,7 +61,8 @@ interface Swipe {
 
 /** The first bottom tab: the title search bar, the channel strip and the five kept-alive channels. */
 export function HomeMainView() {
-  const [index, setIndex] = useState(0);
+  // 推荐 shows from the first frame; 原创 is built beside it, parked, so nothing on screen switches
+  const [index, setIndex] = useState(1);
   const [animate, setAnimate] = useState(false);
   const [dragPx, setDragPx] = useState(0);
   // while the track stands still the channels beside the shown one skip rendering altogether: a
@@ -83,12 +84,6 @@ export function HomeMainView() {
     setIndex(i);
     setOpened((s) => (s.has(i) ? s : new Set(s).add(i)));
   };
-
-  useEffect(() => {
-    // "原创" shows for the first frame, then "推荐" without animation
-    const frame = requestAnimationFrame(() => select(1, false));
-    return () => cancelAnimationFrame(frame);
-  }, []);
 
   // the slide has ended (or a drag came back to rest) a little after the last change
   useEffect(() => {
