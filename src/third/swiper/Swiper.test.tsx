@@ -126,4 +126,29 @@ describe('Swiper', () => {
     rerender(<Swiper itemCount={2} itemBuilder={(i) => <div>{`item ${i}`}</div>} />);
     expect(shown()).toBe('item 0');
   });
+
+  it('does not page while it cannot be seen, and goes on once it can', () => {
+    let report: ((entries: { isIntersecting: boolean }[]) => void) | null = null;
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(cb: (entries: { isIntersecting: boolean }[]) => void) {
+          report = cb;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    try {
+      const { shown } = setup(3);
+      act(() => report!([{ isIntersecting: false }]));
+      act(() => vi.advanceTimersByTime(3 * 5000 + 300));
+      expect(shown()).toBe('item 0');
+      act(() => report!([{ isIntersecting: true }]));
+      act(() => vi.advanceTimersByTime(5000 + 300));
+      expect(shown()).toBe('item 1');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

@@ -21,8 +21,8 @@ export interface SwiperProps {
 const transformer = new ScaleAndFadeTransformer(1);
 
 /**
- * The banner carousel: endless, pages itself every 5 s with a 300 ms ease transition, and
- * keeps paging while the user drags. A new item count or controller starts over at item 0.
+ * The banner carousel: endless, pages itself every 5 s with a 300 ms ease transition while it
+ * can be seen, and keeps paging while the user drags. A new item count or controller starts over at item 0.
  */
 export function Swiper({ itemBuilder, itemCount, pagination, controller, className, style }: SwiperProps) {
   const [ownController] = useState(() => new SwiperController());
@@ -46,9 +46,29 @@ export function Swiper({ itemBuilder, itemCount, pagination, controller, classNa
   const { pageController } = current;
 
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const box = useRef<HTMLDivElement | null>(null);
+  // out of the view (scrolled away, another channel or tab shown, the page covered or in the
+  // background) a step would only cost a render that nobody sees; the next one comes in view
+  const inView = useRef(true);
   useEffect(() => {
+    const el = box.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const io = new IntersectionObserver((entries) => {
+      for (const e of entries) inView.current = e.isIntersecting;
+    });
+    io.observe(el);
+    return () => io.disconnect();
+  }, []);
+  useEffect(() => {
+    const tick = () => {
+      const el = box.current;
+      if (typeof document !== 'undefined' && document.hidden) return;
+      if (!inView.current) return;
+      if (el && typeof el.checkVisibility === 'function' && !el.checkVisibility({ visibilityProperty: true, contentVisibilityAuto: true })) return;
+      void ctrl.next(true);
+    };
     const start = () => {
-      if (timer.current === null) timer.current = setInterval(() => void ctrl.next(true), SWIPER_AUTOPLAY_MS);
+      if (timer.current === null) timer.current = setInterval(tick, SWIPER_AUTOPLAY_MS);
     };
     const stop = () => {
       if (timer.current !== null) clearInterval(timer.current);
@@ -77,7 +97,7 @@ export function Swiper({ itemBuilder, itemCount, pagination, controller, classNa
   };
 
   return (
-    <div className={className} style={{ position: 'relative', overflow: 'hidden', width: '100%', height: '100%', ...style }}>
+    <div ref={box} className={className} style={{ position: 'relative', overflow: 'hidden', width: '100%', height: '100%', ...style }}>
       <TransformerPageView
         key={current.generation}
         pageController={pageController}
