@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, skipFirstRun } from './support/fixtures';
+import { touchAndHold } from './support/carLibrary';
 import {
   RECOMMEND_LIST,
   TEXTS,
@@ -103,8 +104,10 @@ test('a tap on a viewer picture closes the viewer and nothing under it', async (
     )
     .toBe(true);
   await page.waitForTimeout(400);
-  const box = (await picture.boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  // a finger's tap takes a moment between down and up (the viewer reads a zero-length press as none)
+  const lift = await touchAndHold(page, picture);
+  await page.waitForTimeout(60);
+  await lift();
   await expect(page.getByTestId('single-image-view')).toHaveCount(0);
   await page.waitForTimeout(500);
   expect(await stack(page)).toEqual(before);
