@@ -21,4 +21,21 @@ describe('preloadLikelyNextPages', () => {
     expect(await preloadLikelyNextPages([{ load }])).toBe(0);
     expect(load).not.toHaveBeenCalled();
   });
+
+  it('waits while a page the user opened is showing, then goes on', async () => {
+    vi.useFakeTimers();
+    try {
+      let busy = true;
+      const load = vi.fn(() => Promise.resolve());
+      const done = preloadLikelyNextPages([{ load }], () => busy);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(load).not.toHaveBeenCalled();
+      busy = false;
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(await done).toBe(1);
+      expect(load).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

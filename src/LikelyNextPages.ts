@@ -10,17 +10,24 @@ function whenIdle(): Promise<void> {
   });
 }
 
+const BUSY_RETRY_MS = 1000;
+
 /**
  * Loads the pages opened most from the first screen one at a time, each when the app is idle, so
- * a tap shows them without waiting for their code. Skipped when the user asked the browser to
- * save data; a failed download is left to the page's own visit.
+ * a tap shows them without waiting for their code. While `busy` says so (a page the user opened
+ * is showing, with its own code and requests on the line) the next one waits. Skipped when the
+ * user asked the browser to save data; a failed download is left to the page's own visit.
  */
-export async function preloadLikelyNextPages(pages: readonly Preloadable[]): Promise<number> {
+export async function preloadLikelyNextPages(pages: readonly Preloadable[], busy: () => boolean = () => false): Promise<number> {
   const connection = (navigator as Navigator & { connection?: { saveData?: boolean } }).connection;
   if (connection?.saveData) return 0;
   let loaded = 0;
   for (const page of pages) {
     await whenIdle();
+    while (busy()) {
+      await new Promise((resolve) => setTimeout(resolve, BUSY_RETRY_MS));
+      await whenIdle();
+    }
     if (await page.load().then(() => true, () => false)) loaded++;
   }
   return loaded;

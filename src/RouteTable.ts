@@ -67,9 +67,12 @@ export function preloadSplashPage(): Promise<unknown> {
   return SplashPage.load();
 }
 
-/** The pages opened most from the first screen, loaded ahead while the app is idle. */
+/** The pages opened most from the first screen, loaded ahead while the app is idle and showing the home. */
 export function preloadLikelyPages(): Promise<number> {
-  return preloadLikelyNextPages([ZarvoArticleDetailPage, ZarvoVideoDetailPage, ...CarModelsRoutes.likelyNext, HomeAgentShopPage, ZarvoSearchPage]);
+  return preloadLikelyNextPages(
+    [ZarvoArticleDetailPage, ZarvoVideoDetailPage, ...CarModelsRoutes.likelyNext, HomeAgentShopPage, ZarvoSearchPage],
+    () => AppNavigator.depth > 1,
+  );
 }
 
 type Handler = (args: unknown) => ReactNode;
