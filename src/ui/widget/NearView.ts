@@ -7,31 +7,9 @@ type OnNear = () => void;
 
 // a screen ahead in every direction, inside scrolling lists too
 const MARGIN = '100% 100%';
-// pictures told per frame: a fast scroll can bring a few hundred near at once, and telling them
-// all in one go makes one long frame; the rest hear a frame or a few later, still a screen ahead
-export const NEAR_PER_FRAME = 16;
 
 let observer: IntersectionObserver | null = null;
 const waiting = new Map<Element, OnNear>();
-// near, not yet told, in the order they came near
-const due = new Map<Element, OnNear>();
-let frame = false;
-
-function tell(): void {
-  let told = 0;
-  for (const [el, run] of due) {
-    if (told++ >= NEAR_PER_FRAME) break;
-    due.delete(el);
-    run();
-  }
-  if (due.size > 0 && !frame) {
-    frame = true;
-    requestAnimationFrame(() => {
-      frame = false;
-      tell();
-    });
-  }
-}
 
 function shared(): IntersectionObserver | null {
   if (observer) return observer;
@@ -43,9 +21,8 @@ function shared(): IntersectionObserver | null {
       const run = waiting.get(entry.target);
       waiting.delete(entry.target);
       observer?.unobserve(entry.target);
-      if (run) due.set(entry.target, run);
+      run?.();
     }
-    if (!frame) tell();
   }, options);
   return observer;
 }
@@ -65,7 +42,6 @@ export function whenNearView(el: Element, onNear: OnNear): () => void {
   waiting.set(el, onNear);
   io.observe(el);
   return () => {
-    if (due.get(el) === onNear) due.delete(el);
     if (waiting.get(el) !== onNear) return;
     waiting.delete(el);
     io.unobserve(el);
