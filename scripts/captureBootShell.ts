@@ -3,38 +3,19 @@
  *
  * Opens the built app at 375 × 812 with every API request held, takes the home's first frame from
  * the page and writes it to src/boot/homeShell.html, without ids, test ids, roles or labels, so the
- * copy is only ever seen, never found or used; rebuild after it. e2e/boot_shell.spec.ts says when it is out of date.
+ * copy is only ever seen, never found or used; rebuild after it. The boot-shell browser test says
+ * when it is out of date.
  */
-import { spawn } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
+import { startStandin } from '../bench/servers';
 import { BOOT_SHELL_FILE } from './bootShell';
 
-const ROOT = resolve(import.meta.dirname, '..');
 const appDir = process.argv[2] ?? 'dist-test';
-const port = Number(process.env.PORT ?? 8797);
-const origin = `http://127.0.0.1:${port}`;
-
-const standin = spawn(resolve(ROOT, 'node_modules/.bin/tsx'), ['standin/main.ts', '--test', '--port', String(port), '--app', appDir], { cwd: ROOT, stdio: 'ignore', detached: true });
-const stop = () => {
-  try {
-    if (standin.pid) process.kill(-standin.pid);
-  } catch {
-    // gone already
-  }
-};
+const standin = await startStandin(Number(process.env.PORT ?? 8797), appDir);
+const origin = standin.origin;
 
 try {
-  for (let i = 0; ; i++) {
-    try {
-      if ((await fetch(`${origin}/__standin/log`)).ok) break;
-    } catch {
-      // not up yet
-    }
-    if (i > 150) throw new Error('the stand-in did not start');
-    await new Promise((r) => setTimeout(r, 200));
-  }
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
   const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN', serviceWorkers: 'block' });
   await ctx.addInitScript(() => {
@@ -69,5 +50,5 @@ try {
   console.log(`${BOOT_SHELL_FILE}: ${html.length} characters`);
   await browser.close();
 } finally {
-  stop();
+  await standin.stop();
 }
