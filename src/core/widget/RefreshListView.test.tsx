@@ -67,6 +67,25 @@ describe('RefreshListView', () => {
     expect(onLoading).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    { footerTop: 700, loads: 2 },
+    // rows arrived after the observer's last report and pushed the footer below the view
+    { footerTop: 1500, loads: 1 },
+  ])('after a load the footer at $footerTop of an 800 px view loads again only if it is still in view', async ({ footerTop, loads }) => {
+    vi.useFakeTimers();
+    const c = new RefreshController();
+    const { onLoading } = mount(c, undefined, vi.fn(() => new Promise<void>((r) => setTimeout(r, 100))));
+    const scroller = screen.getByTestId('refresh-list').firstElementChild as HTMLElement;
+    const box = (top: number, height: number) => ({ top, bottom: top + height, left: 0, right: 375, width: 375, height, x: 0, y: top, toJSON: () => ({}) });
+    vi.spyOn(scroller, 'getBoundingClientRect').mockReturnValue(box(0, 800));
+    vi.spyOn(footer().parentElement as HTMLElement, 'getBoundingClientRect').mockReturnValue(box(footerTop, 40));
+    await act(async () => observers[0]([{ isIntersecting: true }]));
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    await act(async () => vi.advanceTimersByTime(100));
+    await act(async () => vi.advanceTimersByTime(400));
+    expect(onLoading).toHaveBeenCalledTimes(loads);
+  });
+
   it('loads nothing while a refresh runs or when there is no more', async () => {
     const c = new RefreshController();
     const { onLoading } = mount(c);

@@ -50,6 +50,14 @@ function atBottom(el: HTMLElement): boolean {
   return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
 }
 
+/** Whether the footer overlaps the scroller's box now (the observer reports it only after the next frame). */
+function footerInView(footerEl: HTMLElement | null, scrollerEl: HTMLElement | null): boolean {
+  if (!footerEl || !scrollerEl) return false;
+  const f = footerEl.getBoundingClientRect();
+  const s = scrollerEl.getBoundingClientRect();
+  return f.bottom > s.top && f.top < s.bottom;
+}
+
 /** A scrolling list with a pull-down refresh header and the load-more footer; works with touch and with a mouse drag. */
 export function RefreshListView({
   controller,
@@ -142,7 +150,10 @@ export function RefreshListView({
     previousFooter.current = footerStatus;
     if (footerStatus !== LoadStatus.idle || was !== LoadStatus.loading) return;
     const t = setTimeout(() => {
-      if (footerVisible.current && controller.footerStatus === LoadStatus.idle && !drag.current) void startLoad();
+      // the observer's flag can be a frame old: rows that just arrived may have pushed the footer out
+      if (footerVisible.current && footerInView(footer.current, scroller.current) && controller.footerStatus === LoadStatus.idle && !drag.current) {
+        void startLoad();
+      }
     }, FOOTER_SETTLE_MS);
     return () => clearTimeout(t);
   }, [footerStatus, controller, startLoad]);
