@@ -5,6 +5,7 @@ import { FirstScreen } from '../../utils/FirstScreen';
 import { ImageCacheClient } from '../../utils/image_cache/ImageCacheClient';
 import { px } from '../helper/Dimens';
 import { canWatchNearView, whenNearView } from './NearView';
+import { showPicture } from './PictureTurns';
 
 export enum ImageSourceFrom {
   /** An asset picture of the app. */
@@ -141,18 +142,26 @@ function NetworkPicture({ source, url, fit, className, style, alt, imgRef }: Omi
     } catch (e) {
       logWarning(e);
     }
-    if (!request) {
-      fromNetwork();
-      return;
-    }
     let alive = true;
+    if (!request) {
+      showPicture(() => {
+        if (alive) fromNetwork();
+      });
+      return () => {
+        alive = false;
+      };
+    }
     request.then(
       (objectUrl) => {
-        if (alive) setPhase(objectUrl ? { kind: 'shown', src: objectUrl, cached: true } : { kind: 'shown', src: url, cached: false });
+        showPicture(() => {
+          if (alive) setPhase(objectUrl ? { kind: 'shown', src: objectUrl, cached: true } : { kind: 'shown', src: url, cached: false });
+        });
       },
       (e: unknown) => {
         logWarning(e);
-        if (alive) fromNetwork();
+        showPicture(() => {
+          if (alive) fromNetwork();
+        });
       },
     );
     return () => {
