@@ -155,6 +155,17 @@ test.describe('shop list', () => {
     await expect(root.getByTestId('shop-card')).toHaveCount(10);
   });
 
+  test('while the first page is on its way the list area says nothing, then the cards come', async ({ page, standin }) => {
+    await standin.scenario({ path: LIST, delayMs: 1200, times: 1 });
+    await pushRoute(page, '/agent_shop_page');
+    const root = page.getByTestId('agent-shop-page');
+    await expect(root.getByTestId('shop-filter-bar')).toBeVisible();
+    await page.waitForTimeout(500);
+    // read once: a retrying check would pass as soon as the cards came
+    expect(await root.getByTestId('shop-list-area').innerText()).toBe('');
+    await expect(root.getByTestId('shop-card')).toHaveCount(10);
+  });
+
   test('an empty first answer keeps 暂无内容', async ({ page, standin }) => {
     await standin.scenario({ path: LIST, body: JSON.stringify({ code: 0, msg: 'ok', data: { list: [] } }) });
     await pushRoute(page, '/agent_shop_page');

@@ -154,7 +154,8 @@ export function HomeAgentShopPage() {
       <div className="shop-list-area" data-testid="shop-list-area">
         {showError ? (
           <ViewStateErrorWidget error={new ViewStateError(classifyFailure(model.lastError), String(model.lastError))} onPressed={() => void onRefresh()} />
-        ) : items.length === 0 ? (
+        ) : items.length === 0 && !model.answered ? null : items.length === 0 ? (
+          // "暂无内容" only once an answer said so, not while the first page is on its way
           <div className="shop-list-empty">
             <NoContentView message="暂无内容" imageName="nocontent" />
           </div>
