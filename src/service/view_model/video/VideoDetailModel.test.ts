@@ -1,7 +1,7 @@
 import { ViewState } from '../../../core/view_model/ViewState';
 import { sampleOf } from '../../../models/fixtures';
 import { QMNotificationManage } from '../../../utils/QMNotificationManage';
-import { plnumNameOf, VideoDetailModel, type VideoDetailApi } from './VideoDetailModel';
+import { plnumNameOf, startVideoPageRun, VideoDetailModel, type VideoDetailApi } from './VideoDetailModel';
 
 type DataMap = Record<string, unknown>;
 
@@ -82,6 +82,23 @@ describe('VideoDetailModel load', () => {
     expect(m.newsInfo).toBeNull();
     expect(plnum).toEqual([]);
     expect(calls).not.toContain('numInfo:9');
+  });
+
+  it.each([
+    ['sees the detail before the next request goes out', () => {}],
+    ['a look-ahead that throws leaves the run whole', () => {
+      throw new Error('no clip');
+    }],
+  ])('the run %s', async (_name, look) => {
+    const { api, calls } = fakeApi();
+    const seen: string[] = [];
+    const run = startVideoPageRun(api, 9, (d) => {
+      seen.push(`${d.video_url} after ${calls.join(',')}`);
+      look();
+    });
+    await run.done;
+    expect(seen).toEqual(['/v/9.mp4 after fetchVideoDetail:9']);
+    expect(run.answers.numInfo).toBeDefined();
   });
 
   it('a malformed detail fails the load instead of throwing to the page', async () => {

@@ -74,11 +74,17 @@ export interface VideoPageRun {
 }
 
 /** Sends the video page's requests one after another: detail, related content, cars, the series (only for a series), counters. */
-export function startVideoPageRun(api: VideoDetailApi, id: number): VideoPageRun {
+export function startVideoPageRun(api: VideoDetailApi, id: number, onDetail?: (detail: ZarvoArticleDetailModel) => void): VideoPageRun {
   const answers: VideoPageAnswers = {};
   const done = (async () => {
     const detail = ZarvoArticleDetailModel.fromJson(await api.fetchVideoDetail(id));
     answers.videoDetail = detail;
+    try {
+      onDetail?.(detail);
+    } catch (e) {
+      // a look-ahead of the page; the page does the same work itself when it fails
+      XLog.w('视频预备失败', e);
+    }
     answers.related = await api.aboutContentList(id);
     answers.cars = await api.contentAboutCarList(id);
     answers.series = detail.video_type !== 0 ? await api.videoDetailType(id) : null;
@@ -89,9 +95,12 @@ export function startVideoPageRun(api: VideoDetailApi, id: number): VideoPageRun
 
 const pageLoadKey = (id: number) => `video:${id}`;
 
-/** Starts a video page's requests ahead of its first render (its first load takes them). */
-export function startVideoPageLoads(contentId: number): void {
-  PageLoads.start(pageLoadKey(contentId), () => startVideoPageRun(AppContext, contentId));
+/**
+ * Starts a video page's requests ahead of its first render (its first load takes them); `onDetail`
+ * sees the detail as soon as it is read, to start work on its clip.
+ */
+export function startVideoPageLoads(contentId: number, onDetail?: (detail: ZarvoArticleDetailModel) => void): void {
+  PageLoads.start(pageLoadKey(contentId), () => startVideoPageRun(AppContext, contentId, onDetail));
 }
 
 /**

@@ -17,7 +17,7 @@ import { showTopicShare } from '../../widget/share/ZarvoTopicShare';
 import { usePauseWhenCovered } from '../../widget/video/CoverPause';
 import { isHlsUrl } from '../../widget/video/HlsSource';
 import { useKeepScreenOn } from '../../widget/video/KeepScreenOn';
-import { FALLBACK_RATIO, useProbedRatio } from '../../widget/video/ProbeRatio';
+import { FALLBACK_RATIO, startProbe, useProbedRatio } from '../../widget/video/ProbeRatio';
 import { ScreenUtils } from '../../widget/video/ScreenUtils';
 import { pauseVideoIn, SourcedControlsPlayer } from '../../widget/video/SourcedControlsPlayer';
 import { ZarvoBottomFunctionBar } from '../../widget/ZarvoBottomFunctionBar';
@@ -124,7 +124,7 @@ function VideoDetailContent({ model, video }: { model: VideoDetailModel; video: 
   const raw = video.video_url;
   const kind = playerKindOf(raw);
   const address = AppEnvironment.getResouceUrlOnNet(raw);
-  const playable = kind !== 'embed' && isWebUrl(address);
+  const playable = playableAddressOf(raw) !== null;
   const probed = useProbedRatio(playable ? address : null, model.generation);
   const ratio = kind === 'embed' ? FALLBACK_RATIO : probed;
 
@@ -241,4 +241,16 @@ function VideoDetailContent({ model, video }: { model: VideoDetailModel; video: 
   );
 }
 
-ZarvoVideoDetailPage.startLoads = ({ contentId }: ZarvoVideoDetailPageProps) => startVideoPageLoads(contentId);
+/** The address the page's player would load, or null when it shows no player of its own. */
+function playableAddressOf(raw: string): string | null {
+  if (playerKindOf(raw) === 'embed') return null;
+  const address = AppEnvironment.getResouceUrlOnNet(raw);
+  return isWebUrl(address) ? address : null;
+}
+
+// the clip's size is read while the page's other answers are still coming
+ZarvoVideoDetailPage.startLoads = ({ contentId }: ZarvoVideoDetailPageProps) =>
+  startVideoPageLoads(contentId, (detail) => {
+    const address = playableAddressOf(detail.video_url);
+    if (address !== null) startProbe(address);
+  });

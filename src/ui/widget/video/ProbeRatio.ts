@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { PageLoads } from '../../../core/PageLoads';
 import { XLog } from '../../../core/XLog';
 import { PROBE_TIMEOUT_MS, type MediaInfo } from '../../../platform/MediaProbe';
 import { Platforms } from '../../../platform/Platforms';
@@ -28,6 +29,13 @@ export function ratioFromProbe(info: MediaInfo | null | undefined): number {
   return w / h;
 }
 
+const probeKey = (url: string) => `probe:${url}`;
+
+/** Probes `url` ahead of the page that shows it; that page's first probe of the address takes it. */
+export function startProbe(url: string): void {
+  PageLoads.start(probeKey(url), () => Platforms.mediaProbe.probe(url));
+}
+
 /**
  * The probed ratio of `url`, 0 while the probe runs. One probe per address (and `generation`: a new
  * video of the page probes again even at the same address); an answer for an address
@@ -46,7 +54,7 @@ export function useProbedRatio(url: string | null, generation = 0): number {
       setResult({ key, ratio });
     };
     const timer = setTimeout(() => settle(FALLBACK_RATIO), PROBE_TIMEOUT_MS);
-    Platforms.mediaProbe.probe(url).then(
+    (PageLoads.take<Promise<MediaInfo>>(probeKey(url)) ?? Platforms.mediaProbe.probe(url)).then(
       (info) => settle(ratioFromProbe(info)),
       (e: unknown) => {
         XLog.w('视频探测失败', e);

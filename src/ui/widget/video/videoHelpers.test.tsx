@@ -5,7 +5,7 @@ import { resetPlatforms, setPlatformsForTest } from '../../../platform/Platforms
 import { VideoPlayerWidget } from '../../page/VideoPlayerWidget';
 import { isHlsUrl, sourceModeOf } from './HlsSource';
 import { useKeepScreenOn } from './KeepScreenOn';
-import { FALLBACK_RATIO, ratioFromProbe, useProbedRatio } from './ProbeRatio';
+import { FALLBACK_RATIO, ratioFromProbe, startProbe, useProbedRatio } from './ProbeRatio';
 import { ScreenUtils } from './ScreenUtils';
 import { stageHeight, stageItemWidth } from './ZarvoVideoStageWidget';
 
@@ -143,6 +143,17 @@ describe('useProbedRatio', () => {
     await answer('https://h/b.mp4', 9, 16);
     expect(view.result.current).toBeCloseTo(9 / 16);
     expect(probe.probed).toEqual(['https://h/a.mp4', 'https://h/b.mp4']);
+  });
+
+  it('a probe started ahead is taken by the first view of its address, a later view probes anew', async () => {
+    const { probe, answer } = scripted();
+    startProbe('https://h/a.mp4');
+    await answer('https://h/a.mp4', 4, 3);
+    const first = renderHook(() => useProbedRatio('https://h/a.mp4'));
+    await act(async () => {});
+    expect(first.result.current).toBeCloseTo(4 / 3);
+    renderHook(() => useProbedRatio('https://h/a.mp4'));
+    expect(probe.probed).toEqual(['https://h/a.mp4', 'https://h/a.mp4']);
   });
 
   it('a new generation probes the same address again', () => {
