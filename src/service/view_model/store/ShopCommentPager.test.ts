@@ -62,6 +62,18 @@ describe('ShopCommentPager', () => {
     expect(pager.items).toEqual([50, 51, 52]);
   });
 
+  it('asks no next page while page 1 is out (the empty list shows its footer)', async () => {
+    const { pager, calls } = harness();
+    void pager.requestCommentsData();
+    void pager.loadMore();
+    expect(calls.map((c) => c.page)).toEqual([1]);
+    calls[0].resolve(rows(15));
+    await flush();
+    expect(pager.items).toHaveLength(15);
+    void pager.loadMore();
+    expect(calls.map((c) => c.page)).toEqual([1, 2]);
+  });
+
   it('a failed refresh keeps the rows and reports the header failed', async () => {
     const { pager, calls } = harness();
     void pager.requestCommentsData();

@@ -20,6 +20,7 @@ export class ShopCommentPager<T> extends ChangeNotifier {
   readonly controller = new RefreshController();
   private readonly _latest = new LatestRequest();
   private _generation = 0;
+  private _inFlight = 0;
 
   constructor(private readonly _fetch: (page: number) => Promise<T[]>) {
     super();
@@ -30,7 +31,9 @@ export class ShopCommentPager<T> extends ChangeNotifier {
     return this.requestCommentsData();
   }
 
+  /** The next page; nothing while a request is out (the footer shows in view before page 1 arrives). */
   loadMore(): Promise<void> {
+    if (this._inFlight > 0) return Promise.resolve();
     this.queryPage += 1;
     return this.requestCommentsData();
   }
@@ -46,7 +49,13 @@ export class ShopCommentPager<T> extends ChangeNotifier {
       ticket = this._generation;
     }
     try {
-      const list = await this._fetch(page);
+      let list: T[];
+      this._inFlight++;
+      try {
+        list = await this._fetch(page);
+      } finally {
+        this._inFlight--;
+      }
       if (this.isDisposed || !this._latest.isLatest(ticket)) return;
       this.failed = false;
       if (page <= 1) {
