@@ -54,10 +54,13 @@ test.describe('message centre', () => {
     });
     await standin.reset();
     await fastSignIn(page);
-    await page.clock.setFixedTime((Number(first[0].add_time) + 1800) * 1000);
+    const sent = Number(first[0].add_time);
+    await page.clock.setFixedTime((sent + 1800) * 1000);
     await openCentre(page);
     const rows = page.getByTestId('system-msg');
-    await expect(rows.first().locator('.system-msg-time')).toHaveText('30分钟前');
+    // the stand-in dates the newest notice 30 minutes before it started: across midnight in Shanghai that reads 昨天
+    const shanghaiDay = (s: number) => Math.floor((s + 8 * 3600) / 86400);
+    await expect(rows.first().locator('.system-msg-time')).toHaveText(shanghaiDay(sent) === shanghaiDay(sent + 1800) ? '30分钟前' : '昨天');
     const count = await rows.count();
     const seen = new Set<number>();
     for (let i = 0; i < count; i++) {

@@ -24,16 +24,22 @@ describe('RefreshListView', () => {
     vi.useRealTimers();
   });
 
+  const box = (top: number, height: number) => ({ top, bottom: top + height, left: 0, right: 375, width: 375, height, x: 0, y: top, toJSON: () => ({}) });
+  const footer = () => screen.getByTestId('refresher-footer');
+  /** Puts the footer at `top` of an 800 px view. */
+  const placeFooter = (top: number) => vi.spyOn(footer().parentElement as HTMLElement, 'getBoundingClientRect').mockReturnValue(box(top, 40));
+
   function mount(c: RefreshController, onRefresh = vi.fn(async () => {}), onLoading = vi.fn(async () => {})) {
     render(
       <RefreshListView controller={c} onRefresh={onRefresh} onLoading={onLoading}>
         <p>row</p>
       </RefreshListView>,
     );
+    const scroller = screen.getByTestId('refresh-list').firstElementChild as HTMLElement;
+    vi.spyOn(scroller, 'getBoundingClientRect').mockReturnValue(box(0, 800));
+    placeFooter(700);
     return { onRefresh, onLoading };
   }
-
-  const footer = () => screen.getByTestId('refresher-footer');
 
   it('shows the footer text of each load state', () => {
     const c = new RefreshController();
@@ -75,15 +81,24 @@ describe('RefreshListView', () => {
     vi.useFakeTimers();
     const c = new RefreshController();
     const { onLoading } = mount(c, undefined, vi.fn(() => new Promise<void>((r) => setTimeout(r, 100))));
-    const scroller = screen.getByTestId('refresh-list').firstElementChild as HTMLElement;
-    const box = (top: number, height: number) => ({ top, bottom: top + height, left: 0, right: 375, width: 375, height, x: 0, y: top, toJSON: () => ({}) });
-    vi.spyOn(scroller, 'getBoundingClientRect').mockReturnValue(box(0, 800));
-    vi.spyOn(footer().parentElement as HTMLElement, 'getBoundingClientRect').mockReturnValue(box(footerTop, 40));
     await act(async () => observers[0]([{ isIntersecting: true }]));
     expect(onLoading).toHaveBeenCalledTimes(1);
+    placeFooter(footerTop);
     await act(async () => vi.advanceTimersByTime(100));
     await act(async () => vi.advanceTimersByTime(400));
     expect(onLoading).toHaveBeenCalledTimes(loads);
+  });
+
+  it('a report measured before rows arrived loads nothing once they pushed the footer out', async () => {
+    const c = new RefreshController();
+    const { onLoading } = mount(c);
+    // the observer saw the empty list; the first page rendered before its report was delivered
+    placeFooter(1500);
+    await act(async () => observers[0]([{ isIntersecting: true }]));
+    expect(onLoading).not.toHaveBeenCalled();
+    placeFooter(700);
+    await act(async () => observers[0]([{ isIntersecting: true }]));
+    expect(onLoading).toHaveBeenCalledTimes(1);
   });
 
   it('loads nothing while a refresh runs or when there is no more', async () => {

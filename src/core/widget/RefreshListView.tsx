@@ -119,7 +119,10 @@ export function RefreshListView({
     const io = new IntersectionObserver(
       (entries) => {
         footerVisible.current = entries.some((e) => e.isIntersecting);
-        if (footerVisible.current && controller.footerStatus === LoadStatus.idle && !drag.current) void startLoad();
+        // the report was measured a frame ago: rows rendered since (an answer that came in between) may have pushed the footer out
+        if (footerVisible.current && controller.footerStatus === LoadStatus.idle && !drag.current && footerInView(footer.current, scroller.current)) {
+          void startLoad();
+        }
       },
       { root: scroller.current, threshold: 0.01 },
     );
