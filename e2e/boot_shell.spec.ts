@@ -32,6 +32,11 @@ const layout = (page: Page) =>
   page.evaluate(() => {
     const frame = document.getElementById('root')?.firstElementChild;
     if (!frame) return [];
+    // the skeleton's sweep moves by transform: both frames are compared at its start
+    for (const a of document.getAnimations()) {
+      a.pause();
+      a.currentTime = 0;
+    }
     const seen = (el: Element) => el.checkVisibility({ contentVisibilityAuto: true, visibilityProperty: true });
     return [frame, ...frame.querySelectorAll('*')].filter(seen).map((el) => {
       const r = el.getBoundingClientRect();
