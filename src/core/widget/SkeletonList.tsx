@@ -26,7 +26,7 @@ export function SkeletonList({ length = 6, builder }: SkeletonListProps) {
     const to = copyRef.current;
     if (!from || !to) return;
     const copy = from.cloneNode(true) as HTMLElement;
-    for (const el of [copy, ...copy.querySelectorAll('[data-testid]')]) el.removeAttribute('data-testid');
+    for (const el of copy.querySelectorAll('[data-testid]')) el.removeAttribute('data-testid');
     to.replaceChildren(...copy.childNodes);
   });
 

@@ -124,8 +124,9 @@ function VideoDetailContent({ model, video }: { model: VideoDetailModel; video: 
   const raw = video.video_url;
   const kind = playerKindOf(raw);
   const address = AppEnvironment.getResouceUrlOnNet(raw);
-  const playable = playableAddressOf(raw) !== null;
-  const probed = useProbedRatio(playable ? address : null, model.generation);
+  const playableAddress = playableAddressOf(raw);
+  const playable = playableAddress !== null;
+  const probed = useProbedRatio(playableAddress, model.generation);
   const ratio = kind === 'embed' ? FALLBACK_RATIO : probed;
 
   if (ratio === 0) {
