@@ -360,9 +360,18 @@ async function measure(page: Page, origin: string, fetched: Fetched[], step: Ste
     const partsDone = step.figures.map((f) =>
       Promise.all(Object.entries(f.parts ?? {}).map(async ([k, c]) => [k, await watch(page, c)] as const)),
     );
+    // BENCH_PAGES_TRACE=dir keeps a trace of each tap, to see what the main thread does between the answers
+    const tracer = process.env.BENCH_PAGES_TRACE ? page.context().browser() : null;
+    if (tracer) await tracer.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', ...(process.env.BENCH_PAGES_TRACE_JS ? ['disabled-by-default-v8.cpu_profiler'] : [])] });
     await tap();
     values = await Promise.all(done);
     const parts = await Promise.all(partsDone);
+    if (tracer) {
+      const { writeFileSync, mkdirSync } = await import('node:fs');
+      const dir = process.env.BENCH_PAGES_TRACE as string;
+      mkdirSync(dir, { recursive: true });
+      writeFileSync(`${dir}/${step.figures[0].name.replace(/[^a-z]+/gi, '-')}-${Date.now()}.json`, await tracer.stopTracing());
+    }
     notes = parts.map((list) =>
       list.length === 0
         ? undefined
@@ -387,11 +396,20 @@ async function measure(page: Page, origin: string, fetched: Fetched[], step: Ste
     const wire = chain.map((x) =>
       process.env.BENCH_PAGES_WIRE ? `${x.path} ${Math.round(x.start - tapAt)}–${Math.round(x.end - tapAt)}` : x.path,
     );
+    // BENCH_PAGES_WIRE=all: every request between the tap and the figure, to see what shares the line
+    const every =
+      process.env.BENCH_PAGES_WIRE === 'all'
+        ? fetched
+            .filter((x) => x.start >= from && x.start <= end)
+            .sort((a, b) => a.start - b.start)
+            .map((x) => `${x.path} ${Math.round(x.start - tapAt)}–${Math.round(x.end - tapAt)}`)
+            .join(', ')
+        : '';
     return {
       ...f,
       value: shown ? v : null,
       wire,
-      note: notes[i],
+      note: [notes[i], every && `every request: ${every}`].filter(Boolean).join('; ') || undefined,
       firstRequestAt: chain.length ? chain[0].start - tapAt : undefined,
       lastAnswerAt: chain.length ? chain[chain.length - 1].end - tapAt : undefined,
     };

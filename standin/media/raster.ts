@@ -52,16 +52,32 @@ const WINDOW_PART = 2;
 const TYRE_PART = 3;
 const HUB_PART = 4;
 
-/** Which part of the car each pixel shows: the same for every colouring of a kind. */
-const masks = new Map<ImageKind, Uint8Array>();
-function carMask(kind: ImageKind): Uint8Array {
-  const known = masks.get(kind);
-  if (known) return known;
+/** What a picture is: its size, and whether it is a round one (no car) or the banner (car at the right). */
+interface Look {
+  w: number;
+  h: number;
+  round: boolean;
+  note: boolean;
+  banner: boolean;
+}
+
+function lookOf(kind: ImageKind): Look {
   const [w, h] = IMAGE_KINDS[kind];
+  return { w, h, round: kind === 'avatar' || kind === 'serie', note: kind === 'note', banner: kind === 'banner' };
+}
+
+const lookKey = (l: Look) => `${l.w}x${l.h}${l.round ? 'r' : ''}${l.note ? 'n' : ''}${l.banner ? 'b' : ''}`;
+
+/** Which part of the car each pixel shows: the same for every colouring of a look. */
+const masks = new Map<string, Uint8Array>();
+function carMask(look: Look): Uint8Array {
+  const known = masks.get(lookKey(look));
+  if (known) return known;
+  const { w, h } = look;
   const mask = new Uint8Array(w * h);
-  if (kind !== 'avatar' && kind !== 'serie') {
+  if (!look.round) {
     const scale = (h * 0.55) / 80;
-    const left = kind === 'banner' ? w - 200 * scale - w * 0.06 : (w - 200 * scale) / 2;
+    const left = look.banner ? w - 200 * scale - w * 0.06 : (w - 200 * scale) / 2;
     const top = h * 0.82 - 63 * scale;
     const span = (y: number, fromX: number, toX: number, part: number) => {
       const from = Math.max(0, Math.ceil(left + fromX * scale));
@@ -84,20 +100,19 @@ function carMask(kind: ImageKind): Uint8Array {
       }
     }
   }
-  masks.set(kind, mask);
+  masks.set(lookKey(look), mask);
   return mask;
 }
 
-function draw(kind: ImageKind, seed: number): Uint8Array {
-  const [w, h] = IMAGE_KINDS[kind];
+function draw(look: Look, seed: number): Uint8Array {
+  const { w, h, round, note } = look;
   const hue = seed % 360;
   const hue2 = (hue + 35 + ((seed >> 9) % 60)) % 360;
-  const [r1, g1, b1] = hsl(hue, 0.62, kind === 'note' ? 0.88 : 0.46);
-  const [r2, g2, b2] = hsl(hue2, 0.7, kind === 'note' ? 0.96 : 0.28);
-  const round = kind === 'avatar' || kind === 'serie';
-  const body: Rgb = kind === 'note' ? hsl(hue, 0.55, 0.45) : [245, 247, 250];
+  const [r1, g1, b1] = hsl(hue, 0.62, note ? 0.88 : 0.46);
+  const [r2, g2, b2] = hsl(hue2, 0.7, note ? 0.96 : 0.28);
+  const body: Rgb = note ? hsl(hue, 0.55, 0.45) : [245, 247, 250];
   const glass = body.map((c) => c + (255 - c) * 0.55) as Rgb;
-  const mask = carMask(kind);
+  const mask = carMask(look);
   const data = Buffer.alloc(w * h * 4);
   const [ax, ay, ar2] = [w * 0.18, h * 0.2, (h * 0.35) ** 2];
   const [bx, by, br2] = [w * 0.86, h * 0.1, (h * 0.22) ** 2];
@@ -146,23 +161,40 @@ function draw(kind: ImageKind, seed: number): Uint8Array {
 const SHADES = 12;
 const drawn = new Map<string, Uint8Array>();
 
-export function renderJpeg(kind: ImageKind, id: string): Uint8Array {
-  const shade = hashOf(kind, id) % SHADES;
-  const key = `${kind}/${shade}`;
+function shaded(look: Look, name: string, shade: number): Uint8Array {
+  const key = `${name}/${shade}`;
   let bytes = drawn.get(key);
   if (!bytes) {
-    bytes = draw(kind, hashOf(kind, 'shade', shade));
+    bytes = draw(look, hashOf(name, 'shade', shade));
     drawn.set(key, bytes);
   }
   return bytes;
 }
 
+export function renderJpeg(kind: ImageKind, id: string): Uint8Array {
+  return shaded(lookOf(kind), kind, hashOf(kind, id) % SHADES);
+}
+
+const sized = (w: number, h: number, round: boolean): Look => ({ w, h, round, note: false, banner: false });
+
+/**
+ * A photo of the given size for the pictures drawn elsewhere as SVG (cars, brands, shops): the
+ * same kind of JPEG a real server sends; `round` is a logo's (no car).
+ */
+export function renderJpegOfSize(w: number, h: number, id: string, round = false): Uint8Array {
+  const look = sized(w, h, round);
+  return shaded(look, lookKey(look), hashOf(lookKey(look), id) % SHADES);
+}
+
 /** Draws every colouring up front, so no picture request holds the server up later. */
 export function drawAllJpegs(): void {
   for (const kind of Object.keys(IMAGE_KINDS) as ImageKind[]) {
-    for (let shade = 0; shade < SHADES; shade++) {
-      const key = `${kind}/${shade}`;
-      if (!drawn.has(key)) drawn.set(key, draw(kind, hashOf(kind, 'shade', shade)));
-    }
+    for (let shade = 0; shade < SHADES; shade++) shaded(lookOf(kind), kind, shade);
   }
+}
+
+/** The same for one size of `renderJpegOfSize`. */
+export function drawJpegsOfSize(w: number, h: number, round = false): void {
+  const look = sized(w, h, round);
+  for (let shade = 0; shade < SHADES; shade++) shaded(look, lookKey(look), shade);
 }

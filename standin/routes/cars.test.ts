@@ -5,6 +5,7 @@ import { signItems } from '../core/signature';
 import { getCatalogue, type CarModelRecord, type Shop } from '../data/cars/index';
 import { createState } from '../data/state';
 import { registerCarRoutes } from './cars';
+import { PICTURE_SIZES, sizeOfPicture } from '../data/cars/pictures';
 import {
   CarBasicModel,
   CarListModel,
@@ -366,6 +367,8 @@ describe('car pictures', () => {
     expect(res.headers.get('content-type')).toContain('image/svg+xml');
     const svg = await res.text();
     expect(svg.startsWith('<svg')).toBe(true);
+    // the raster mode draws a JPEG of the size the SVG declares, drawn up front per size
+    expect(Object.values(PICTURE_SIZES)).toContainEqual(sizeOfPicture(svg));
     expect(await (await media.request(path)).text()).toBe(svg);
   });
 

@@ -13,7 +13,8 @@ import {
   svgResponse,
   trackOrigin,
 } from '../data/cars/http';
-import { brandPicture, carPicture, shopPicture } from '../data/cars/pictures';
+import { brandPicture, carPicture, PICTURE_SIZES, shopPicture, sizeOfPicture } from '../data/cars/pictures';
+import { drawJpegsOfSize, renderJpegOfSize } from '../media/raster';
 import { findCars, pageOf, parseCarConditions } from '../data/cars/query';
 import {
   brandJson,
@@ -50,26 +51,40 @@ function modelOf(cat: Catalogue, req: ApiRequest): CarModelRecord {
   return m;
 }
 
+// STANDIN_RASTER_PICTURES=1: these pictures too as JPEG photos of the same size, as a real server sends them
+const RASTER = process.env.STANDIN_RASTER_PICTURES === '1';
+
+function pictureResponse(svg: string | null, id: string, round = false): Response {
+  const size = RASTER && svg !== null ? sizeOfPicture(svg) : null;
+  if (!size) return svgResponse(svg);
+  return new Response(renderJpegOfSize(size[0], size[1], id, round) as Uint8Array<ArrayBuffer>, {
+    headers: { 'content-type': 'image/jpeg', 'cache-control': 'public, max-age=86400' },
+  });
+}
+
 export function registerCarRoutes(r: Registrar, state: StandinState): void {
   const cat = () => getCatalogue(state.seed);
+  if (RASTER) for (const [name, [w, h]] of Object.entries(PICTURE_SIZES)) drawJpegsOfSize(w, h, name === 'logo');
 
   r.raw((app) => {
     trackOrigin(app, ['/car', '/shop']);
     app.get('/media/img/car/:file', (c) => {
       const m = /^(\d+)-(\d+)(?:_275)?\.svg$/.exec(c.req.param('file'));
-      return svgResponse(m ? carPicture(cat(), Number(m[1]), Number(m[2])) : null);
+      return pictureResponse(m ? carPicture(cat(), Number(m[1]), Number(m[2])) : null, c.req.param('file'));
     });
     // the rankings' share cover, on the image host
     app.get('/img/rank_cover.png', () => new Response(new Uint8Array(rankCoverBytes()), { headers: { 'content-type': 'image/png', 'cache-control': 'public, max-age=86400' } }));
     app.get('/media/img/brand/:file', (c) => {
       const m = /^(\d+)(?:-(\d+)(-s)?)?\.svg$/.exec(c.req.param('file'));
-      return svgResponse(
+      return pictureResponse(
         m ? brandPicture(cat(), Number(m[1]), m[2] ? Number(m[2]) : null, m[3] !== undefined) : null,
+        c.req.param('file'),
+        !!m && !m[2],
       );
     });
     app.get('/media/img/shop/:file', (c) => {
       const m = /^(\d+)((?:-v?\d+)?(?:-s)?)\.svg$/.exec(c.req.param('file'));
-      return svgResponse(m ? shopPicture(cat(), m[1], m[2]) : null);
+      return pictureResponse(m ? shopPicture(cat(), m[1], m[2]) : null, c.req.param('file'));
     });
   });
 

@@ -1,6 +1,23 @@
 // Deterministic SVG pictures for car covers and galleries, brand logos and shop photos.
 import type { Catalogue } from './catalogue';
 
+/** Every size these pictures come in (the raster mode draws each of them up front). */
+export const PICTURE_SIZES = {
+  car: [600, 400],
+  logo: [120, 120],
+  brand: [750, 500],
+  brandSmall: [230, 110],
+  shopCover: [300, 300],
+  shopSmall: [230, 130],
+  shop: [800, 450],
+} as const;
+
+/** The size an SVG picture of this module declares on its root. */
+export function sizeOfPicture(svg: string): [number, number] | null {
+  const m = /^<svg [^>]*?width="(\d+)" height="(\d+)"/.exec(svg);
+  return m ? [Number(m[1]), Number(m[2])] : null;
+}
+
 const CATEGORY_LABEL: Record<number, string> = { 1: '外观', 2: '内饰', 3: '细节', 4: '空间' };
 
 function esc(text: string): string {
@@ -84,8 +101,8 @@ export function carPicture(cat: Catalogue, mid: number, n: number): string | nul
           : sideView(color, m.jb === 'SUV' || m.jb === 'MPV');
   const label = n < 100 ? '' : `${CATEGORY_LABEL[kind] ?? ''} ${n % 100}`;
   return frame(
-    600,
-    400,
+    PICTURE_SIZES.car[0],
+    PICTURE_SIZES.car[1],
     body + caption(600, 370, m.typename) + (label ? caption(600, 44, label, 22, '#667') : ''),
   );
 }
@@ -96,12 +113,12 @@ export function brandPicture(cat: Catalogue, bid: number, n: number | null, smal
   if (!b) return null;
   if (n === null) {
     return (
-      `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">` +
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${PICTURE_SIZES.logo[0]}" height="${PICTURE_SIZES.logo[1]}" viewBox="0 0 120 120">` +
       `<circle cx="60" cy="60" r="56" fill="${b.color}"/><circle cx="60" cy="60" r="46" fill="none" stroke="#fff" stroke-width="3" opacity="0.6"/>` +
       `<text x="60" y="76" font-family="sans-serif" font-size="44" font-weight="bold" fill="#fff" text-anchor="middle">${esc(b.brandname.charAt(0))}</text></svg>`
     );
   }
-  const [w, h] = small ? [230, 110] : [750, 500];
+  const [w, h] = small ? PICTURE_SIZES.brandSmall : PICTURE_SIZES.brand;
   const scale = w / 600;
   const body =
     `<g transform="scale(${scale})"><rect x="40" y="60" width="520" height="260" rx="20" fill="${b.color}" opacity="0.18"/>` +
@@ -115,7 +132,7 @@ export function shopPicture(cat: Catalogue, shopId: string, variant: string): st
   if (!s) return null;
   const color = cat.brandById.get(s.bid)!.color;
   const small = variant.endsWith('-s');
-  const [w, h] = variant === '' ? [300, 300] : small ? [230, 130] : [800, 450];
+  const [w, h] = variant === '' ? PICTURE_SIZES.shopCover : small ? PICTURE_SIZES.shopSmall : PICTURE_SIZES.shop;
   const scale = w / 600;
   const storefront =
     `<g transform="scale(${scale}) translate(0 ${(h / scale - 400) / 2})">` +
