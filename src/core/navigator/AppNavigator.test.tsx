@@ -211,4 +211,24 @@ describe('useCloseSelf', () => {
     expect(await result).toBe('done');
     expect(AppNavigator.stack.map((e) => (e.kind === 'overlay' ? 'overlay' : e.name))).toEqual(['/', '/b', 'overlay']);
   });
+
+  it('a covered page that only closes itself does not render again on a push or a pop above it', () => {
+    let renders = 0;
+    function Heavy() {
+      useCloseSelf();
+      renders++;
+      return <span>heavy</span>;
+    }
+    AppNavigator.setRouteFactory((name) => ({
+      element: name === '/list' ? <Heavy /> : <Counter name={name} />,
+      transition: 'slide',
+      durationMs: 250,
+    }));
+    render(<NavigatorView initialRoute="/list" />);
+    const before = renders;
+    act(() => void AppNavigator.pushNamed('/detail'));
+    expect(screen.getByTestId('counter-/detail')).toHaveAttribute('data-top', 'true');
+    act(() => AppNavigator.pop());
+    expect(renders).toBe(before);
+  });
 });

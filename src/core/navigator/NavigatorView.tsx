@@ -13,7 +13,13 @@ interface RouteInfo {
   closeSelf: (result?: unknown) => void;
 }
 
-const RouteContext = createContext<RouteInfo>({ name: '', args: undefined, isTop: true, isExiting: false, closeSelf: () => {} });
+type RouteEntryInfo = Pick<RouteInfo, 'name' | 'args' | 'closeSelf'>;
+type RouteState = Pick<RouteInfo, 'isTop' | 'isExiting'>;
+
+// what never changes for an entry apart from where it stands: a push that covers a page must not
+// re-render every component of it that only closes it or reads its arguments
+const RouteContext = createContext<RouteEntryInfo>({ name: '', args: undefined, closeSelf: () => {} });
+const RouteStateContext = createContext<RouteState>({ isTop: true, isExiting: false });
 
 /** The arguments the current page was pushed with (by reference). */
 export function useRouteArgs<T = unknown>(): T {
@@ -22,7 +28,7 @@ export function useRouteArgs<T = unknown>(): T {
 
 /** Whether the page is the one on top (no page or overlay covers it). */
 export function useIsTopRoute(): boolean {
-  return useContext(RouteContext).isTop;
+  return useContext(RouteStateContext).isTop;
 }
 
 /**
@@ -35,7 +41,17 @@ export function useCloseSelf(): (result?: unknown) => void {
 
 /** Name and state of the route the calling component lives in. */
 export function useRouteInfo(): RouteInfo {
-  return useContext(RouteContext);
+  const entry = useContext(RouteContext);
+  const state = useContext(RouteStateContext);
+  return useMemo(() => ({ ...entry, ...state }), [entry, state]);
+}
+
+function RouteProviders({ entry, state, children }: { entry: RouteEntryInfo; state: RouteState; children: ReactNode }) {
+  return (
+    <RouteContext.Provider value={entry}>
+      <RouteStateContext.Provider value={state}>{children}</RouteStateContext.Provider>
+    </RouteContext.Provider>
+  );
 }
 
 class PageErrorBoundary extends Component<{ children: ReactNode; name: string }, { failed: boolean }> {
@@ -74,10 +90,11 @@ function EntryView({
   nav: AppNavigatorStore;
 }) {
   const isExiting = entry.phase === 'exiting';
-  const info = useMemo<RouteInfo>(
-    () => ({ name: entry.name, args: entry.args, isTop, isExiting, closeSelf: (result?: unknown) => nav.remove(entry, result) }),
-    [entry, isTop, isExiting, nav],
+  const info = useMemo<RouteEntryInfo>(
+    () => ({ name: entry.name, args: entry.args, closeSelf: (result?: unknown) => nav.remove(entry, result) }),
+    [entry, nav],
   );
+  const state = useMemo<RouteState>(() => ({ isTop, isExiting }), [isTop, isExiting]);
   const phaseClass =
     entry.transition === 'none' || entry.kind === 'overlay'
       ? ''
@@ -92,7 +109,7 @@ function EntryView({
     const inert = !isTop || isExiting || leavingAbove;
     const close = (result?: unknown) => nav.remove(entry, result);
     return (
-      <RouteContext.Provider value={info}>
+      <RouteProviders entry={info} state={state}>
         <div
           className="nav-overlay"
           data-testid="nav-overlay"
@@ -103,7 +120,7 @@ function EntryView({
         >
           {entry.renderOverlay?.(close)}
         </div>
-      </RouteContext.Provider>
+      </RouteProviders>
     );
   }
   // A covered page is skipped (content-visibility: hidden), so it takes neither taps nor focus;
@@ -112,7 +129,7 @@ function EntryView({
   const inert = visible && !leavingAbove && (!isTop || isExiting);
   const held = visible && leavingAbove;
   return (
-    <RouteContext.Provider value={info}>
+    <RouteProviders entry={info} state={state}>
       <div
         className={`nav-page ${phaseClass}`}
         style={style}
@@ -125,7 +142,7 @@ function EntryView({
         <PageErrorBoundary name={entry.name}>{entry.element}</PageErrorBoundary>
         {held && <div className="nav-page-shield" data-testid="nav-page-shield" />}
       </div>
-    </RouteContext.Provider>
+    </RouteProviders>
   );
 }
 
