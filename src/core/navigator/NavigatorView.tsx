@@ -1,4 +1,4 @@
-import { Component, createContext, useContext, useEffect, useMemo, useRef, type ErrorInfo, type ReactNode } from 'react';
+import { Component, createContext, useCallback, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
 import { useNotifier } from '../ChangeNotifier';
 import { AppNavigator, type AppNavigatorStore, type NavEntry } from './AppNavigator';
 import { CrashReporter } from '../crash/CrashReporter';
@@ -13,13 +13,37 @@ interface RouteInfo {
   closeSelf: (result?: unknown) => void;
 }
 
-type RouteEntryInfo = Pick<RouteInfo, 'name' | 'args' | 'closeSelf'>;
-type RouteState = Pick<RouteInfo, 'isTop' | 'isExiting'>;
+interface RouteEntryInfo extends Pick<RouteInfo, 'name' | 'args' | 'closeSelf'> {
+  /** The entry and its navigator, for the hooks that follow where it stands (none outside one). */
+  entry: NavEntry | null;
+  nav: AppNavigatorStore | null;
+}
 
-// what never changes for an entry apart from where it stands: a push that covers a page must not
-// re-render every component of it that only closes it or reads its arguments
-const RouteContext = createContext<RouteEntryInfo>({ name: '', args: undefined, closeSelf: () => {} });
-const RouteStateContext = createContext<RouteState>({ isTop: true, isExiting: false });
+// what never changes for an entry: a push that covers a page must not re-render (or walk) its
+// whole tree; the few components that follow where it stands subscribe to the navigator instead
+const RouteContext = createContext<RouteEntryInfo>({ name: '', args: undefined, closeSelf: () => {}, entry: null, nav: null });
+
+/** The top live entry: the one no page or overlay covers. */
+function topEntry(nav: AppNavigatorStore): NavEntry | undefined {
+  const entries = nav.renderedEntries;
+  for (let i = entries.length - 1; i >= 0; i--) if (entries[i].phase !== 'exiting') return entries[i];
+  return undefined;
+}
+
+function useEntryState(): Pick<RouteInfo, 'isTop' | 'isExiting'> {
+  const { entry, nav } = useContext(RouteContext);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (!nav) return () => {};
+      nav.addListener(onChange);
+      return () => nav.removeListener(onChange);
+    },
+    [nav],
+  );
+  const isTop = useSyncExternalStore(subscribe, () => !entry || !nav || topEntry(nav) === entry);
+  const isExiting = useSyncExternalStore(subscribe, () => entry?.phase === 'exiting');
+  return { isTop, isExiting };
+}
 
 /** The arguments the current page was pushed with (by reference). */
 export function useRouteArgs<T = unknown>(): T {
@@ -28,7 +52,7 @@ export function useRouteArgs<T = unknown>(): T {
 
 /** Whether the page is the one on top (no page or overlay covers it). */
 export function useIsTopRoute(): boolean {
-  return useContext(RouteStateContext).isTop;
+  return useEntryState().isTop;
 }
 
 /**
@@ -41,17 +65,9 @@ export function useCloseSelf(): (result?: unknown) => void {
 
 /** Name and state of the route the calling component lives in. */
 export function useRouteInfo(): RouteInfo {
-  const entry = useContext(RouteContext);
-  const state = useContext(RouteStateContext);
-  return useMemo(() => ({ ...entry, ...state }), [entry, state]);
-}
-
-function RouteProviders({ entry, state, children }: { entry: RouteEntryInfo; state: RouteState; children: ReactNode }) {
-  return (
-    <RouteContext.Provider value={entry}>
-      <RouteStateContext.Provider value={state}>{children}</RouteStateContext.Provider>
-    </RouteContext.Provider>
-  );
+  const { name, args, closeSelf } = useContext(RouteContext);
+  const { isTop, isExiting } = useEntryState();
+  return useMemo(() => ({ name, args, closeSelf, isTop, isExiting }), [name, args, closeSelf, isTop, isExiting]);
 }
 
 class PageErrorBoundary extends Component<{ children: ReactNode; name: string }, { failed: boolean }> {
@@ -91,10 +107,9 @@ function EntryView({
 }) {
   const isExiting = entry.phase === 'exiting';
   const info = useMemo<RouteEntryInfo>(
-    () => ({ name: entry.name, args: entry.args, closeSelf: (result?: unknown) => nav.remove(entry, result) }),
+    () => ({ name: entry.name, args: entry.args, closeSelf: (result?: unknown) => nav.remove(entry, result), entry, nav }),
     [entry, nav],
   );
-  const state = useMemo<RouteState>(() => ({ isTop, isExiting }), [isTop, isExiting]);
   const phaseClass =
     entry.transition === 'none' || entry.kind === 'overlay'
       ? ''
@@ -109,7 +124,7 @@ function EntryView({
     const inert = !isTop || isExiting || leavingAbove;
     const close = (result?: unknown) => nav.remove(entry, result);
     return (
-      <RouteProviders entry={info} state={state}>
+      <RouteContext.Provider value={info}>
         <div
           className="nav-overlay"
           data-testid="nav-overlay"
@@ -120,7 +135,7 @@ function EntryView({
         >
           {entry.renderOverlay?.(close)}
         </div>
-      </RouteProviders>
+      </RouteContext.Provider>
     );
   }
   // A covered page is skipped (content-visibility: hidden), so it takes neither taps nor focus;
@@ -129,7 +144,7 @@ function EntryView({
   const inert = visible && !leavingAbove && (!isTop || isExiting);
   const held = visible && leavingAbove;
   return (
-    <RouteProviders entry={info} state={state}>
+    <RouteContext.Provider value={info}>
       <div
         className={`nav-page ${phaseClass}`}
         style={style}
@@ -142,7 +157,7 @@ function EntryView({
         <PageErrorBoundary name={entry.name}>{entry.element}</PageErrorBoundary>
         {held && <div className="nav-page-shield" data-testid="nav-page-shield" />}
       </div>
-    </RouteProviders>
+    </RouteContext.Provider>
   );
 }
 
