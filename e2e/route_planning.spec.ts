@@ -135,6 +135,8 @@ test.describe('route planning', () => {
     const searches = (await queries(standin, DRIVING)).map((q) => q.to_name);
     expect(searches).toEqual(['上海市骏澜奉贤江景荟用户中心', '上海市奉贤区景和路76']);
     await page.goBack();
+    // the closed route page plays its exit before it leaves; the next one must be the only one
+    await expect(page.getByTestId('route-planning-page')).toHaveCount(0);
 
     await standin.clearLog();
     await standin.scenario({ path: DRIVING, body: JSON.stringify({ code: 0, msg: 'ok', data: { routes: [], suggestAddrResult: { endPoiList: [{ address: '上海市某路1号' }] } } }) });
