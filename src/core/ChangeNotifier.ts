@@ -42,11 +42,9 @@ export class ChangeNotifier {
   }
 }
 
-/** Subscribes the calling component to a notifier; re-renders on every notification. */
-export function useNotifier<T extends ChangeNotifier | null | undefined>(model: T): T {
-  const modelRef = useRef(model);
-  modelRef.current = model;
-  const subscribe = useCallback(
+/** A stable `subscribe` for `useSyncExternalStore` over a notifier (none: never calls back). */
+export function useNotifierSubscribe(model: ChangeNotifier | null | undefined): (onChange: () => void) => () => void {
+  return useCallback(
     (onChange: () => void) => {
       if (!model) return () => {};
       model.addListener(onChange);
@@ -54,6 +52,13 @@ export function useNotifier<T extends ChangeNotifier | null | undefined>(model: 
     },
     [model],
   );
+}
+
+/** Subscribes the calling component to a notifier; re-renders on every notification. */
+export function useNotifier<T extends ChangeNotifier | null | undefined>(model: T): T {
+  const modelRef = useRef(model);
+  modelRef.current = model;
+  const subscribe = useNotifierSubscribe(model);
   useSyncExternalStore(
     subscribe,
     () => (model ? model.version : 0),

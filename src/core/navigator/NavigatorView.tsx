@@ -1,5 +1,5 @@
-import { Component, createContext, useCallback, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
-import { useNotifier } from '../ChangeNotifier';
+import { Component, createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import { useNotifier, useNotifierSubscribe } from '../ChangeNotifier';
 import { AppNavigator, type AppNavigatorStore, type NavEntry } from './AppNavigator';
 import { CrashReporter } from '../crash/CrashReporter';
 import './NavigatorView.css';
@@ -32,14 +32,8 @@ function topEntry(nav: AppNavigatorStore): NavEntry | undefined {
 
 function useEntryState(): Pick<RouteInfo, 'isTop' | 'isExiting'> {
   const { entry, nav } = useContext(RouteContext);
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      if (!nav) return () => {};
-      nav.addListener(onChange);
-      return () => nav.removeListener(onChange);
-    },
-    [nav],
-  );
+  // only a change of these two values renders the caller, not every change of the stack
+  const subscribe = useNotifierSubscribe(nav);
   const isTop = useSyncExternalStore(subscribe, () => !entry || !nav || topEntry(nav) === entry);
   const isExiting = useSyncExternalStore(subscribe, () => entry?.phase === 'exiting');
   return { isTop, isExiting };
