@@ -153,6 +153,31 @@ describe('ArticleDetailNetModel', () => {
     if (!('/comment/comment_list' in extra)) expect(ApiConfig.articleCache.size).toBe(0);
   });
 
+  it.each([
+    ['asked by the page', false],
+    ['started from the route', true],
+  ])('offers the detail record while the other answers are on their way (%s)', async (_name, early) => {
+    const answers = standard(45);
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    fakeFetch(async (req) => {
+      if (req.url.pathname === '/comment/comment_list') await held;
+      return new Response(JSON.stringify({ code: 0, msg: 'ok', data: answers[req.url.pathname] }));
+    });
+    if (early) startArticlePageLoads(45, false);
+    const m = new ArticleDetailNetModel(false, 45);
+    const seen: Array<[ViewState, string | undefined]> = [];
+    m.addListener(() => seen.push([m.viewState, m.pendingDetail?.content]));
+    const load = m.initData();
+    await vi.waitFor(() => expect(m.pendingDetail?.content).toBe('<p>正文45</p>'));
+    expect(m.viewState).toBe(ViewState.kBusy);
+    expect(m.articleDetail).toBeNull();
+    release();
+    await load;
+    expect(m.articleDetail).toBe(m.pendingDetail);
+    expect(seen).toContainEqual([ViewState.kBusy, '<p>正文45</p>']);
+  });
+
   it('a failed reload keeps what the earlier load brought', async () => {
     serve(standard(6));
     const m = new ArticleDetailNetModel(false, 6);

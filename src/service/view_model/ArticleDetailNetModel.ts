@@ -58,7 +58,12 @@ export interface ArticlePageData {
  * The article page's answers, one request after another; each answer is read while the next
  * request is on its way, so reading it never holds the next one up.
  */
-export async function fetchArticlePage(contentId: number, alerts: boolean, pageNum: number): Promise<ArticlePageData> {
+export async function fetchArticlePage(
+  contentId: number,
+  alerts: boolean,
+  pageNum: number,
+  onDetail?: (detail: ZarvoArticleDetailModel) => void,
+): Promise<ArticlePageData> {
   const id = contentId;
   let detail = cachedArticle(id);
   let comments: Promise<Record<string, any>>;
@@ -69,6 +74,11 @@ export async function fetchArticlePage(contentId: number, alerts: boolean, pageN
     // on its way before the detail is read
     comments = quiet(AppContext.commentList(id, COMMENTS_PER_PAGE, pageNum, ARTICLE));
     detail = readArticleDetail(id, data);
+  }
+  try {
+    onDetail?.(detail);
+  } catch (e) {
+    XLog.w(`文章预排版失败: ${String(e)}`);
   }
   const commentData = await comments;
   const numInfo = quiet(AppContext.numInfo(id, ARTICLE));
@@ -82,9 +92,19 @@ export async function fetchArticlePage(contentId: number, alerts: boolean, pageN
 
 const pageLoadKey = (contentId: number, alerts: boolean) => `article:${alerts ? 'flash' : 'article'}:${contentId}`;
 
+/** The page's answers started from the route, and its detail record as soon as that is read. */
+interface EarlyArticlePage {
+  page: Promise<ArticlePageData>;
+  detail: Promise<ZarvoArticleDetailModel>;
+}
+
 /** Starts an article page's requests ahead of its first render (the page takes them once). */
 export function startArticlePageLoads(contentId: number, alerts: boolean): void {
-  PageLoads.start(pageLoadKey(contentId, alerts), () => fetchArticlePage(contentId, alerts, 1));
+  PageLoads.start<EarlyArticlePage>(pageLoadKey(contentId, alerts), () => {
+    let read: (detail: ZarvoArticleDetailModel) => void = () => {};
+    const detail = new Promise<ZarvoArticleDetailModel>((resolve) => (read = resolve));
+    return { page: quiet(fetchArticlePage(contentId, alerts, 1, read)), detail };
+  });
 }
 
 /**
@@ -111,6 +131,13 @@ export class ArticleDetailNetModel extends ApiViewStateWithRefreshListModel<Zarv
   commentCount = 0;
   /** Completed loads; views key what they build from one load by it. */
   loadCount = 0;
+  /** Loads started; the one under way is `loadsStarted` while `loadCount` is one less. */
+  loadsStarted = 0;
+  /**
+   * The detail record of the load under way, as soon as it is read and before the load's other
+   * answers: a view may build the body from it unseen while they come.
+   */
+  pendingDetail: ZarvoArticleDetailModel | null = null;
 
   constructor(
     readonly alerts: boolean,
@@ -125,9 +152,23 @@ export class ArticleDetailNetModel extends ApiViewStateWithRefreshListModel<Zarv
 
   async loadData({ pageNum = 0 }: { pageNum?: number } = {}): Promise<ZarvoArticleRootComment[]> {
     const id = this.contentId;
+    const serial = ++this.loadsStarted;
+    this.pendingDetail = null;
+    let finished = false;
+    const onDetail = (detail: ZarvoArticleDetailModel) => {
+      if (finished || this.isDisposed || serial !== this.loadsStarted) return;
+      this.pendingDetail = detail;
+      this.notifyListeners();
+    };
     // the first page of the first load is the one started from the route
-    const early = pageNum === 1 ? PageLoads.take<Promise<ArticlePageData>>(pageLoadKey(id, this.alerts)) : null;
-    const page = await (early ?? fetchArticlePage(id, this.alerts, pageNum));
+    const early = pageNum === 1 ? PageLoads.take<EarlyArticlePage>(pageLoadKey(id, this.alerts)) : null;
+    if (early) void early.detail.then(onDetail);
+    let page: ArticlePageData;
+    try {
+      page = await (early ? early.page : fetchArticlePage(id, this.alerts, pageNum, onDetail));
+    } finally {
+      finished = true;
+    }
     this.articleDetail = page.detail;
     XLog.v(`文章详情html : ${this.articleDetail.content}`);
     this.comments = parseRootComments(page.comments, ARTICLE, id);

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { Activity, useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { AppEnvironment } from '../../../AppEnvironment';
 import { AppSettings } from '../../../AppSettings';
 import { useNotifier } from '../../../core/ChangeNotifier';
 import { AppNavigator } from '../../../core/navigator/AppNavigator';
 import { useCloseSelf, useRouteInfo } from '../../../core/navigator/NavigatorView';
+import { ViewState } from '../../../core/view_model/ViewState';
 import { ApiViewModelWidget } from '../../../core/widget/ApiViewModelWidget';
 import type { ZarvoArticleDetailModel } from '../../../models/zarvo_article_model';
 import { ArticleDetailNetModel, startArticlePageLoads } from '../../../service/view_model/ArticleDetailNetModel';
@@ -102,6 +103,9 @@ function ArticleVideo({ detail, active }: { detail: ZarvoArticleDetailModel; act
 
 interface ContentProps {
   model: ArticleDetailNetModel;
+  detail: ZarvoArticleDetailModel;
+  /** Built unseen while the load's other answers come: only what the detail record gives. */
+  pending: boolean;
   alerts: boolean;
   flash: ReturnType<typeof flashShareOf>;
   active: boolean;
@@ -110,8 +114,7 @@ interface ContentProps {
   jumpAfterLoad: RefObject<number | null>;
 }
 
-function ArticleContent({ model, alerts, flash, active, reloadToComments, jumpAfterLoad }: ContentProps) {
-  const detail = model.articleDetail!;
+function ArticleContent({ model, detail, pending, alerts, flash, active, reloadToComments, jumpAfterLoad }: ContentProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const commentsHeading = useRef<HTMLDivElement>(null);
   const visible = showsActions(detail);
@@ -141,7 +144,8 @@ function ArticleContent({ model, alerts, flash, active, reloadToComments, jumpAf
   const share = (type: number) => {
     void ShareManager.shareToOther(shareTypeOf(type), texts.title, texts.text, AppEnvironment.getResouceUrlOnNet(detail.cover), detail.h5_url);
   };
-  const info = model.newsInfo;
+  // the counters of a load under way are not known yet (a reload's old ones are out of date)
+  const info = pending ? null : model.newsInfo;
 
   return (
     <div className="article-body">
@@ -254,6 +258,25 @@ function ArticleContent({ model, alerts, flash, active, reloadToComments, jumpAf
   );
 }
 
+/**
+ * The article's content: built unseen from the detail record as soon as it arrives, while the
+ * load's other answers are still on their way, and shown once the load is done; so the body's
+ * render is not what the reader waits for after the last answer.
+ */
+function ArticleStage(props: Omit<ContentProps, 'detail' | 'pending'>) {
+  const { model } = props;
+  useNotifier(model);
+  const busy = model.viewState === ViewState.kBusy;
+  const detail = model.viewState === ViewState.kError ? null : busy ? model.pendingDetail : model.articleDetail;
+  if (!detail) return null;
+  return (
+    <Activity mode={busy ? 'hidden' : 'visible'}>
+      {/* one content per load, as when the skeleton stood between them */}
+      <ArticleContent key={model.loadsStarted} {...props} detail={detail} pending={busy} />
+    </Activity>
+  );
+}
+
 /** Whether another page (not a sheet or dialog) lies over the calling page. */
 function useCoveredByPage(): boolean {
   const info = useRouteInfo();
@@ -312,12 +335,9 @@ export function ZarvoArticleDetailPage({ contentId, jumpToRecomment, alerts, tit
           autoDispose
           onModelReady={(m) => void m.initData()}
           onRetry={(m) => void m.initData()}
-          builder={(m) =>
-            m.articleDetail ? (
-              <ArticleContent model={m} alerts={alerts} flash={flash} active={!covered} reloadToComments={reloadToComments} jumpAfterLoad={jumpAfterLoad} />
-            ) : null
-          }
+          builder={() => null}
         />
+        <ArticleStage model={model} alerts={alerts} flash={flash} active={!covered} reloadToComments={reloadToComments} jumpAfterLoad={jumpAfterLoad} />
       </div>
     </div>
   );

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { AppSettings } from '../../../AppSettings';
 import { XLog } from '../../../core/XLog';
 import { WEB_VIEW_SANDBOX } from '../../page/WebViewPage';
+import { useAfterFirstPaint } from '../../helper/useAfterFirstPaint';
 import './article.css';
 
 const env = import.meta.env as Record<string, string | undefined>;
@@ -18,7 +19,11 @@ export function embedHosts(setting: string | undefined = env.VITE_EMBED_HOSTS): 
  * The address an embedded page may load, or null. Allowed: https on a listed host, or the web
  * site's own origin. Relative addresses are read against the web site.
  */
-export function embedAddress(src: string, hosts: readonly string[] = embedHosts(), webOrigin: string = AppSettings.webOrigin): string | null {
+export function embedAddress(
+  src: string,
+  hosts: readonly string[] = embedHosts(),
+  webOrigin: string = AppSettings.webOrigin,
+): string | null {
   const text = src.trim();
   if (text === '') return null;
   let url: URL;
@@ -53,6 +58,9 @@ export interface EmbedFrameProps {
 export function EmbedFrame({ src, title }: EmbedFrameProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const address = embedAddress(src);
+  // a frame costs a document of its own: it comes after the text around it has been painted
+  // (and never while an article is built unseen)
+  const mounted = useAfterFirstPaint();
 
   useEffect(() => {
     if (!address) return;
@@ -75,15 +83,17 @@ export function EmbedFrame({ src, title }: EmbedFrameProps) {
   }
   return (
     <div className="embed-frame" data-testid="embed-frame">
-      <iframe
-        ref={frame}
-        src={address}
-        title={title || '视频'}
-        sandbox={WEB_VIEW_SANDBOX}
-        allow="autoplay; fullscreen"
-        referrerPolicy="no-referrer"
-        onLoad={() => XLog.v(`onPageFinished:${address}`)}
-      />
+      {mounted && (
+        <iframe
+          ref={frame}
+          src={address}
+          title={title || '视频'}
+          sandbox={WEB_VIEW_SANDBOX}
+          allow="autoplay; fullscreen"
+          referrerPolicy="no-referrer"
+          onLoad={() => XLog.v(`onPageFinished:${address}`)}
+        />
+      )}
     </div>
   );
 }

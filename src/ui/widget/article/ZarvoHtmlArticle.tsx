@@ -176,7 +176,15 @@ export function ZarvoHtmlArticle({ html, meta, rootRef }: ZarvoHtmlArticleProps)
   // the cleaned tree and its pictures belong to the text, not to each render
   const { root, images } = useMemo(() => preparedArticle(html), [html]);
   useEffect(() => () => XLog.v('dispose'), []);
-  const body = useMemo(() => walkChildren(root, { ios, images, meta, inline: false }), [root, ios, images, meta]);
+  // hosts pass the meta as a fresh literal on each render; the walk follows its values, not its identity
+  const addTime = meta?.addTime;
+  const readCount = meta?.readCount;
+  const commentCount = meta?.commentCount;
+  const hasMeta = meta !== undefined;
+  const body = useMemo(() => {
+    const m = hasMeta ? { addTime: addTime!, readCount: readCount!, commentCount: commentCount! } : undefined;
+    return walkChildren(root, { ios, images, meta: m, inline: false });
+  }, [root, ios, images, hasMeta, addTime, readCount, commentCount]);
   return (
     <div ref={rootRef} className="zarvo-html-article" data-testid="html-article" style={{ fontSize: px(16), color: '#222222', isolation: 'isolate', contain: 'paint' }}>
       {body}
