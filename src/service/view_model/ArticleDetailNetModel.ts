@@ -131,7 +131,7 @@ export class ArticleDetailNetModel extends ApiViewStateWithRefreshListModel<Zarv
   commentCount = 0;
   /** Completed loads; views key what they build from one load by it. */
   loadCount = 0;
-  /** Loads started; the one under way is `loadsStarted` while `loadCount` is one less. */
+  /** Loads started: the newest load's number, which views key its unseen build by. */
   loadsStarted = 0;
   /**
    * The detail record of the load under way, as soon as it is read and before the load's other
