@@ -166,6 +166,18 @@ test.describe('shop list', () => {
     await expect(root.getByTestId('shop-card')).toHaveCount(10);
   });
 
+  test('on a screen taller than the first page the next page loads once, after the whole first page is drawn', async ({ page, standin }) => {
+    await page.setViewportSize({ width: 375, height: 2400 });
+    await standin.clearLog();
+    await pushRoute(page, '/agent_shop_page');
+    const root = page.getByTestId('agent-shop-page');
+    // ten cards leave the footer in view; twenty fill the screen
+    await expect(root.getByTestId('shop-card')).toHaveCount(20);
+    await page.waitForTimeout(1500);
+    expect((await queries(standin, LIST)).map((q) => q.page)).toEqual(['1', '2']);
+    await expect(root.getByTestId('shop-card')).toHaveCount(20);
+  });
+
   test('an empty first answer keeps 暂无内容', async ({ page, standin }) => {
     await standin.scenario({ path: LIST, body: JSON.stringify({ code: 0, msg: 'ok', data: { list: [] } }) });
     await pushRoute(page, '/agent_shop_page');

@@ -9,6 +9,8 @@ import { Routes } from '../../../RouteConfig';
 import { ConditionFilterType, HomeAgentShopModel, type ConditionSortType } from '../../../service/view_model/store/HomeAgentShopModel';
 import { fetchShopPageOrStarted, startFirstShopPage } from '../../../service/view_model/store/ShopListLoad';
 import { AssetUtils } from '../../../utils/AssetUtils';
+import { useAfterFirstPaint } from '../../helper/useAfterFirstPaint';
+import type { AgentShopList } from '../../../models/zarvo_home_recommend';
 import { NoContentView } from '../../widget/NoContentView';
 import { PageAppBar } from '../PageAppBar';
 import { AgentShopBrandFilter, AgentShopChooseAreaFlie, AgentShopScreeningFlie, AgentShopSortingFlie } from './AgentShopFilterPanels';
@@ -160,14 +162,7 @@ export function HomeAgentShopPage() {
             <NoContentView message="暂无内容" imageName="nocontent" />
           </div>
         ) : (
-          <RefreshListView controller={model.controller} onRefresh={onRefresh} onLoading={loadMore} waterDrop>
-            {items.map((shop, i) => (
-              <div key={`${i}-${shop.shop_id}`} className="shop-list-item">
-                <AgentShopWidget shop={shop} onTap={() => void Routes.pushArgument('/agent_shop_detail_page', { shop_id: shop.shop_id })} />
-                <div className="shop-list-gap" />
-              </div>
-            ))}
-          </RefreshListView>
+          <ShopList model={model} items={items} onRefresh={onRefresh} onLoading={loadMore} />
         )}
       </div>
       {panel ? (
@@ -176,6 +171,25 @@ export function HomeAgentShopPage() {
         </div>
       ) : null}
     </div>
+  );
+}
+
+// cards that fill the first screen of a phone; the rest of a page follows a frame later
+const FIRST_SCREEN_CARDS = 4;
+
+function ShopList({ model, items, onRefresh, onLoading }: { model: HomeAgentShopModel; items: readonly AgentShopList[]; onRefresh: () => Promise<unknown>; onLoading: () => Promise<unknown> }) {
+  const all = useAfterFirstPaint();
+  const shown = all ? items : items.slice(0, FIRST_SCREEN_CARDS);
+  return (
+    // a footer seen before the rest is drawn loads nothing: the list's own check loads once it has settled, if it is still in view
+    <RefreshListView controller={model.controller} onRefresh={onRefresh} onLoading={all ? onLoading : () => Promise.resolve()} waterDrop>
+      {shown.map((shop, i) => (
+        <div key={`${i}-${shop.shop_id}`} className="shop-list-item">
+          <AgentShopWidget shop={shop} onTap={() => void Routes.pushArgument('/agent_shop_detail_page', { shop_id: shop.shop_id })} />
+          <div className="shop-list-gap" />
+        </div>
+      ))}
+    </RefreshListView>
   );
 }
 
