@@ -5,9 +5,14 @@ import { useEffect, useState } from 'react';
  * renders behind it does not hold up the first frame of what renders before it.
  */
 export function useAfterFirstPaint(now = false): boolean {
+  return useAfterPaintOf(true, now);
+}
+
+/** False until the frame after the first paint in which `shown` held (true at once when `now`). */
+export function useAfterPaintOf(shown: boolean, now = false): boolean {
   const [ready, setReady] = useState(now);
   useEffect(() => {
-    if (ready) return;
+    if (ready || !shown) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     // a timer from the frame callback runs after that frame has been painted
     const frame = requestAnimationFrame(() => {
@@ -17,6 +22,6 @@ export function useAfterFirstPaint(now = false): boolean {
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, [ready]);
+  }, [ready, shown]);
   return ready;
 }

@@ -65,6 +65,39 @@ describe('HomeRecommendListModel.refresh', () => {
     expect((m.headerList[2] as HotCarList).list.map((c) => c.mid)).toEqual([sampleOf('HotCarFromWeb').mid, 99]);
   });
 
+  it('on a first load offers the header while page 1 is on its way; a pull shows header and rows together', async () => {
+    const s = stub(goodAnswers(), true);
+    const m = new HomeRecommendListModel();
+    const seen: Array<[ViewState, number, number]> = [];
+    m.addListener(() => seen.push([m.viewState, m.headerList.length, m.list.length]));
+    const done = m.initData();
+    for (let i = 0; i < 4; i++) {
+      await flush();
+      s.answerNext();
+    }
+    await flush();
+    // the list's request is out, unanswered: the page can build the header unseen
+    expect(seen.at(-1)).toEqual([ViewState.kBusy, 5, 0]);
+    s.answerNext();
+    await done;
+    expect(seen.at(-1)).toEqual([ViewState.kIdle, 5, 8]);
+
+    // a pull over content: the new header is not offered before its rows
+    const before = m.headerList;
+    let early = false;
+    m.addListener(() => (early ||= m.headerList !== before));
+    const pull = m.refresh();
+    for (let i = 0; i < 4; i++) {
+      await flush();
+      s.answerNext();
+    }
+    await flush();
+    expect(early).toBe(false);
+    s.answerNext();
+    await pull;
+    expect(m.headerList).not.toBe(before);
+  });
+
   it.each<[string, Name, Answer]>([
     ['a failed banner request', 'homeBannerListData', new Error('down')],
     ['a failed flash request', 'fastNewsListData', new Error('down')],

@@ -59,6 +59,8 @@ export class HomeRecommendListModel extends ApiViewStateWithRefreshListModel<Zar
     }
     if (this.isDisposed || !this._latestHeader.isLatest(ticket)) return null;
     this.headerList = header;
+    // a first load: the page builds the header unseen while page 1 is on its way
+    if (this.isBusy) this.notifyListeners();
     this._prefetchedPage1 = prefetched ? FirstScreenPrefetch.takeRecommendPage1() : null;
     return super.refresh({ init });
   }

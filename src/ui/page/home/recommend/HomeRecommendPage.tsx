@@ -1,5 +1,9 @@
-import { useCallback, useEffect, type ReactNode } from 'react';
-import { ApiViewModelWidget } from '../../../../core/widget/ApiViewModelWidget';
+import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
+import { ArticleSkeletonItem } from '../../../../core/widget/ArticleSkeletonItem';
+import { ProviderWidget } from '../../../../core/widget/ProviderWidget';
+import { SkeletonList } from '../../../../core/widget/SkeletonList';
+import { ViewStateErrorWidget } from '../../../../core/widget/ViewStateErrorWidget';
+import { ViewState } from '../../../../core/view_model/ViewState';
 import { RefreshListView } from '../../../../core/widget/RefreshListView';
 import type { ZarvoArticleListModel } from '../../../../models/zarvo_article_model';
 import {
@@ -12,6 +16,7 @@ import { HomeRecommendListModel, type HomeHeaderSlot } from '../../../../service
 import { px } from '../../../helper/Dimens';
 import { ZarvoColors } from '../../../helper/ZarvoColors';
 import { FirstScreen } from '../../../../utils/FirstScreen';
+import { useAfterPaintOf } from '../../../helper/useAfterFirstPaint';
 import { FeedRow, FeedRowChunks, feedRowKeys } from '../../../widget/home/FeedRow';
 import { LumoInformationBlock } from '../../../widget/home/recommend/LumoInformationBlock';
 import { NewCarBlock } from '../../../widget/home/recommend/NewCarBlock';
@@ -56,11 +61,17 @@ export function headerSlotView(slot: HomeHeaderSlot, key: number): ReactNode {
   return <div key={key} style={{ width: 0, height: 0 }} />;
 }
 
+const FIRST_SCREEN_ROWS = 2;
+
 function RecommendContent({ model }: { model: HomeRecommendListModel }) {
   const items = model.list;
   const keys = feedRowKeys(items);
   const onRemove = useCallback((item: ZarvoArticleListModel) => model.removeItem(item), [model]);
   const hasRows = items.length > 0;
+  // the header blocks fill a phone's first screen: the rows below them follow a frame later
+  const all = useAfterPaintOf(hasRows);
+  // the same elements while the header stays: a new page of rows leaves the blocks alone
+  const header = useMemo(() => model.headerList.map((slot, i) => headerSlotView(slot, i)), [model.headerList]);
   useEffect(() => {
     // the start page is up: deferred background work may begin
     if (hasRows) FirstScreen.markShown();
@@ -69,14 +80,15 @@ function RecommendContent({ model }: { model: HomeRecommendListModel }) {
     <RefreshListView
       controller={model.refreshController}
       onRefresh={() => model.refresh()}
-      onLoading={() => model.loadMore()}
+      // a footer seen before every row is drawn loads nothing: the list's own check loads once it has settled, if it is still in view
+      onLoading={() => (all ? model.loadMore() : Promise.resolve())}
       className="home-recommend-list"
     >
       <div className="home-recommend-column" style={{ display: 'flex', flexDirection: 'column', background: ZarvoColors.white }}>
-        {model.headerList.map((slot, i) => headerSlotView(slot, i))}
+        {header}
         <div className="recommend-items" style={{ background: ZarvoColors.white, padding: `0 ${px(15)} ${px(10)}` }}>
           <FeedRowChunks
-            count={items.length}
+            count={all ? items.length : Math.min(items.length, FIRST_SCREEN_ROWS)}
             renderRow={(i) => <FeedRow key={keys[i]} item={items[i]} className="recommend-item-row" showDivider={i < items.length - 1} onRemove={onRemove} />}
           />
         </div>
@@ -88,13 +100,26 @@ function RecommendContent({ model }: { model: HomeRecommendListModel }) {
 /** The "推荐" channel: banners, shortcuts, a new car, the tested-range ranking, news flashes, then the feed. */
 export function HomeRecommendPage() {
   return (
-    <div className="home-recommend-page" data-testid="home-recommend-page" style={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column', background: ZarvoColors.white }}>
-      <ApiViewModelWidget<HomeRecommendListModel>
+    <div className="home-recommend-page" data-testid="home-recommend-page" style={{ position: 'relative', flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column', background: ZarvoColors.white }}>
+      <ProviderWidget<HomeRecommendListModel>
         model={() => new HomeRecommendListModel()}
         onModelReady={(m) => void m.initData()}
-        onRetry={(m) => void m.initData()}
         autoDispose
-        builder={(m) => <RecommendContent model={m} />}
+        builder={(m) => {
+          if (m.viewState === ViewState.kError) return <ViewStateErrorWidget error={m.viewStateError} onPressed={() => void m.initData()} />;
+          const busy = m.viewState === ViewState.kBusy;
+          return (
+            <>
+              {busy ? <SkeletonList length={6} builder={() => <ArticleSkeletonItem />} /> : null}
+              {/* while page 1 is on its way the header is built and laid out unseen; the same element is then shown */}
+              {!busy || m.headerList.length > 0 ? (
+                <div className={busy ? 'home-recommend-stage home-recommend-stage-unseen' : 'home-recommend-stage'}>
+                  <RecommendContent model={m} />
+                </div>
+              ) : null}
+            </>
+          );
+        }}
       />
     </div>
   );
