@@ -76,6 +76,8 @@ describe('HomeRecommendListModel.refresh', () => {
       s.answerNext();
     }
     await flush();
+    await flush();
+    expect(s.calls.at(-1)).toBe('homeRecommendList:1');
     // the list's request is out, unanswered: the page can build the header unseen
     expect(seen.at(-1)).toEqual([ViewState.kBusy, 5, 0]);
     s.answerNext();

@@ -59,10 +59,12 @@ export class HomeRecommendListModel extends ApiViewStateWithRefreshListModel<Zar
     }
     if (this.isDisposed || !this._latestHeader.isLatest(ticket)) return null;
     this.headerList = header;
-    // a first load: the page builds the header unseen while page 1 is on its way
-    if (this.isBusy) this.notifyListeners();
     this._prefetchedPage1 = prefetched ? FirstScreenPrefetch.takeRecommendPage1() : null;
-    return super.refresh({ init });
+    const rows = super.refresh({ init });
+    // a first load: the page builds the header unseen while page 1 is on its way, in a task of
+    // its own once the request has gone out
+    if (this.isBusy) setTimeout(() => !this.isDisposed && this.isBusy && this.notifyListeners(), 0);
+    return rows;
   }
 
   private async _askHeader(): Promise<Record<string, any>[]> {
