@@ -66,4 +66,29 @@ describe('ApiViewModelWidget', () => {
     await act(async () => answer(['丙']));
     expect(screen.getByText('丙')).toBeInTheDocument();
   });
+
+  it('with a build while busy: the content is built unseen behind the skeleton, and the same element is shown', async () => {
+    const m = new ScriptedModel();
+    let answer!: (v: string[]) => void;
+    m.answers.push(() => new Promise((r) => (answer = r)));
+    render(
+      <ApiViewModelWidget
+        model={m}
+        onModelReady={(x) => void x.initData()}
+        buildsWhileBusy={() => true}
+        builder={(x) => <ul data-testid="built">{x.list.map((i) => <li key={i}>{i}</li>)}</ul>}
+      />,
+    );
+    expect(screen.getAllByTestId('article-skeleton')).toHaveLength(6);
+    const stage = screen.getByTestId('view-model-stage');
+    const built = screen.getByTestId('built');
+    expect(stage).toHaveClass('view-model-stage-unseen');
+    expect(stage).toContainElement(built);
+    await act(async () => answer(['甲']));
+    expect(screen.queryAllByTestId('article-skeleton')).toHaveLength(0);
+    expect(screen.getByTestId('view-model-stage')).toBe(stage);
+    expect(stage).not.toHaveClass('view-model-stage-unseen');
+    expect(screen.getByTestId('built')).toBe(built);
+    expect(built).toHaveTextContent('甲');
+  });
 });

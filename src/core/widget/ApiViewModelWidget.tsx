@@ -5,6 +5,7 @@ import { ArticleSkeletonItem } from './ArticleSkeletonItem';
 import { ProviderWidget } from './ProviderWidget';
 import { SkeletonList } from './SkeletonList';
 import { ViewStateErrorWidget } from './ViewStateErrorWidget';
+import './ApiViewModelWidget.css';
 
 export interface ApiViewModelWidgetProps<T extends ApiViewStateModel> {
   model: T | (() => T);
@@ -13,24 +14,36 @@ export interface ApiViewModelWidgetProps<T extends ApiViewStateModel> {
   onModelReady?: (model: T) => void;
   onRetry?: (model: T) => void;
   autoDispose?: boolean;
+  /**
+   * While busy, whether the model already holds enough to build the content: it is then built and
+   * laid out unseen behind the skeleton, and the same elements are shown when the load ends.
+   */
+  buildsWhileBusy?: (model: T) => boolean;
 }
 
 /** Binds a page model: skeleton while busy, the error view after a failure, the page's content otherwise. */
-export function ApiViewModelWidget<T extends ApiViewStateModel>({ model, builder, onModelReady, onRetry, autoDispose }: ApiViewModelWidgetProps<T>) {
+export function ApiViewModelWidget<T extends ApiViewStateModel>({ model, builder, onModelReady, onRetry, autoDispose, buildsWhileBusy }: ApiViewModelWidgetProps<T>) {
+  const skeleton = () => <SkeletonList length={6} builder={() => <ArticleSkeletonItem />} />;
   return (
     <ProviderWidget<T>
       model={model}
       onModelReady={onModelReady}
       autoDispose={autoDispose}
       builder={(m, child) => {
-        switch (m.viewState) {
-          case ViewState.kBusy:
-            return <SkeletonList length={6} builder={() => <ArticleSkeletonItem />} />;
-          case ViewState.kError:
-            return <ViewStateErrorWidget error={m.viewStateError} onPressed={() => onRetry?.(m)} />;
-          default:
-            return builder(m, child);
-        }
+        const busy = m.viewState === ViewState.kBusy;
+        if (m.viewState === ViewState.kError) return <ViewStateErrorWidget error={m.viewStateError} onPressed={() => onRetry?.(m)} />;
+        if (!buildsWhileBusy) return busy ? skeleton() : builder(m, child);
+        // one stage element in both states, so showing it keeps what was built
+        return (
+          <>
+            {busy ? skeleton() : null}
+            {!busy || buildsWhileBusy(m) ? (
+              <div className={busy ? 'view-model-stage view-model-stage-unseen' : 'view-model-stage'} data-testid="view-model-stage">
+                {builder(m, child)}
+              </div>
+            ) : null}
+          </>
+        );
       }}
     />
   );

@@ -1,9 +1,5 @@
 import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
-import { ArticleSkeletonItem } from '../../../../core/widget/ArticleSkeletonItem';
-import { ProviderWidget } from '../../../../core/widget/ProviderWidget';
-import { SkeletonList } from '../../../../core/widget/SkeletonList';
-import { ViewStateErrorWidget } from '../../../../core/widget/ViewStateErrorWidget';
-import { ViewState } from '../../../../core/view_model/ViewState';
+import { ApiViewModelWidget } from '../../../../core/widget/ApiViewModelWidget';
 import { RefreshListView } from '../../../../core/widget/RefreshListView';
 import type { ZarvoArticleListModel } from '../../../../models/zarvo_article_model';
 import {
@@ -101,25 +97,14 @@ function RecommendContent({ model }: { model: HomeRecommendListModel }) {
 export function HomeRecommendPage() {
   return (
     <div className="home-recommend-page" data-testid="home-recommend-page" style={{ position: 'relative', flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column', background: ZarvoColors.white }}>
-      <ProviderWidget<HomeRecommendListModel>
+      <ApiViewModelWidget<HomeRecommendListModel>
         model={() => new HomeRecommendListModel()}
         onModelReady={(m) => void m.initData()}
+        onRetry={(m) => void m.initData()}
         autoDispose
-        builder={(m) => {
-          if (m.viewState === ViewState.kError) return <ViewStateErrorWidget error={m.viewStateError} onPressed={() => void m.initData()} />;
-          const busy = m.viewState === ViewState.kBusy;
-          return (
-            <>
-              {busy ? <SkeletonList length={6} builder={() => <ArticleSkeletonItem />} /> : null}
-              {/* while page 1 is on its way the header is built and laid out unseen; the same element is then shown */}
-              {!busy || m.headerList.length > 0 ? (
-                <div className={busy ? 'home-recommend-stage home-recommend-stage-unseen' : 'home-recommend-stage'}>
-                  <RecommendContent model={m} />
-                </div>
-              ) : null}
-            </>
-          );
-        }}
+        // the header is built while page 1 is on its way
+        buildsWhileBusy={(m) => m.headerList.length > 0}
+        builder={(m) => <RecommendContent model={m} />}
       />
     </div>
   );
