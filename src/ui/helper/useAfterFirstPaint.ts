@@ -25,3 +25,13 @@ export function useAfterPaintOf(shown: boolean, now = false): boolean {
   }, [ready, shown]);
   return ready;
 }
+
+/**
+ * Rows of a list to draw: the first `first` of `total` until the frame after they have been
+ * painted, then all. A load the list's footer asks for before then loads nothing; the list's own
+ * settle check loads once it has settled, if its footer is still in view.
+ */
+export function useFirstScreenRows(total: number, first: number, onLoading: () => Promise<unknown>): { count: number; onLoading: () => Promise<unknown> } {
+  const all = useAfterPaintOf(total > 0);
+  return { count: all ? total : Math.min(total, first), onLoading: all ? onLoading : () => Promise.resolve() };
+}

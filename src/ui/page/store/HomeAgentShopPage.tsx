@@ -9,7 +9,7 @@ import { Routes } from '../../../RouteConfig';
 import { ConditionFilterType, HomeAgentShopModel, type ConditionSortType } from '../../../service/view_model/store/HomeAgentShopModel';
 import { fetchShopPageOrStarted, startFirstShopPage } from '../../../service/view_model/store/ShopListLoad';
 import { AssetUtils } from '../../../utils/AssetUtils';
-import { useAfterFirstPaint } from '../../helper/useAfterFirstPaint';
+import { useFirstScreenRows } from '../../helper/useAfterFirstPaint';
 import type { AgentShopList } from '../../../models/zarvo_home_recommend';
 import { NoContentView } from '../../widget/NoContentView';
 import { PageAppBar } from '../PageAppBar';
@@ -178,12 +178,10 @@ export function HomeAgentShopPage() {
 const FIRST_SCREEN_CARDS = 4;
 
 function ShopList({ model, items, onRefresh, onLoading }: { model: HomeAgentShopModel; items: readonly AgentShopList[]; onRefresh: () => Promise<unknown>; onLoading: () => Promise<unknown> }) {
-  const all = useAfterFirstPaint();
-  const shown = all ? items : items.slice(0, FIRST_SCREEN_CARDS);
+  const rows = useFirstScreenRows(items.length, FIRST_SCREEN_CARDS, onLoading);
   return (
-    // a footer seen before the rest is drawn loads nothing: the list's own check loads once it has settled, if it is still in view
-    <RefreshListView controller={model.controller} onRefresh={onRefresh} onLoading={all ? onLoading : () => Promise.resolve()} waterDrop>
-      {shown.map((shop, i) => (
+    <RefreshListView controller={model.controller} onRefresh={onRefresh} onLoading={rows.onLoading} waterDrop>
+      {items.slice(0, rows.count).map((shop, i) => (
         <div key={`${i}-${shop.shop_id}`} className="shop-list-item">
           <AgentShopWidget shop={shop} onTap={() => void Routes.pushArgument('/agent_shop_detail_page', { shop_id: shop.shop_id })} />
           <div className="shop-list-gap" />

@@ -12,7 +12,7 @@ import { HomeRecommendListModel, type HomeHeaderSlot } from '../../../../service
 import { px } from '../../../helper/Dimens';
 import { ZarvoColors } from '../../../helper/ZarvoColors';
 import { FirstScreen } from '../../../../utils/FirstScreen';
-import { useAfterPaintOf } from '../../../helper/useAfterFirstPaint';
+import { useFirstScreenRows } from '../../../helper/useAfterFirstPaint';
 import { FeedRow, FeedRowChunks, feedRowKeys } from '../../../widget/home/FeedRow';
 import { LumoInformationBlock } from '../../../widget/home/recommend/LumoInformationBlock';
 import { NewCarBlock } from '../../../widget/home/recommend/NewCarBlock';
@@ -65,7 +65,7 @@ function RecommendContent({ model }: { model: HomeRecommendListModel }) {
   const onRemove = useCallback((item: ZarvoArticleListModel) => model.removeItem(item), [model]);
   const hasRows = items.length > 0;
   // the header blocks fill a phone's first screen: the rows below them follow a frame later
-  const all = useAfterPaintOf(hasRows);
+  const rows = useFirstScreenRows(items.length, FIRST_SCREEN_ROWS, () => model.loadMore());
   // the same elements while the header stays: a new page of rows leaves the blocks alone
   const header = useMemo(() => model.headerList.map((slot, i) => headerSlotView(slot, i)), [model.headerList]);
   useEffect(() => {
@@ -76,15 +76,14 @@ function RecommendContent({ model }: { model: HomeRecommendListModel }) {
     <RefreshListView
       controller={model.refreshController}
       onRefresh={() => model.refresh()}
-      // a footer seen before every row is drawn loads nothing: the list's own check loads once it has settled, if it is still in view
-      onLoading={() => (all ? model.loadMore() : Promise.resolve())}
+      onLoading={rows.onLoading}
       className="home-recommend-list"
     >
       <div className="home-recommend-column" style={{ display: 'flex', flexDirection: 'column', background: ZarvoColors.white }}>
         {header}
         <div className="recommend-items" style={{ background: ZarvoColors.white, padding: `0 ${px(15)} ${px(10)}` }}>
           <FeedRowChunks
-            count={all ? items.length : Math.min(items.length, FIRST_SCREEN_ROWS)}
+            count={rows.count}
             renderRow={(i) => <FeedRow key={keys[i]} item={items[i]} className="recommend-item-row" showDivider={i < items.length - 1} onRemove={onRemove} />}
           />
         </div>
