@@ -1,7 +1,7 @@
 import { createContext, createElement, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { AppLocaleModel } from './AppLocaleModel';
 import { AppThemeModel } from './AppThemeModel';
-import { useNotifier } from './core/ChangeNotifier';
+import { useNotifier } from './core/useNotifier';
 
 /** Creates its model on first read and disposes it with the provider. */
 export class LazyModelProvider<T extends { dispose(): void }> {

@@ -1,5 +1,3 @@
-import { useCallback, useRef, useSyncExternalStore } from 'react';
-
 /** Observable model base: listeners are called synchronously; silent after dispose. */
 export class ChangeNotifier {
   private _listeners = new Set<() => void>();
@@ -40,29 +38,4 @@ export class ChangeNotifier {
     this._disposed = true;
     this._listeners.clear();
   }
-}
-
-/** A stable `subscribe` for `useSyncExternalStore` over a notifier (none: never calls back). */
-export function useNotifierSubscribe(model: ChangeNotifier | null | undefined): (onChange: () => void) => () => void {
-  return useCallback(
-    (onChange: () => void) => {
-      if (!model) return () => {};
-      model.addListener(onChange);
-      return () => model.removeListener(onChange);
-    },
-    [model],
-  );
-}
-
-/** Subscribes the calling component to a notifier; re-renders on every notification. */
-export function useNotifier<T extends ChangeNotifier | null | undefined>(model: T): T {
-  const modelRef = useRef(model);
-  modelRef.current = model;
-  const subscribe = useNotifierSubscribe(model);
-  useSyncExternalStore(
-    subscribe,
-    () => (model ? model.version : 0),
-    () => (model ? model.version : 0),
-  );
-  return model;
 }

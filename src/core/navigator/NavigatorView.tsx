@@ -1,5 +1,5 @@
 import { Component, createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
-import { useNotifier, useNotifierSubscribe } from '../ChangeNotifier';
+import { useNotifier, useNotifierSubscribe } from '../useNotifier';
 import { AppNavigator, type AppNavigatorStore, type NavEntry } from './AppNavigator';
 import { CrashReporter } from '../crash/CrashReporter';
 import './NavigatorView.css';

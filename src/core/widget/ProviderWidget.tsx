@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
-import { useNotifier, type ChangeNotifier } from '../ChangeNotifier';
+import { type ChangeNotifier } from '../ChangeNotifier';
+import { useNotifier } from '../useNotifier';
 
 export interface ProviderWidgetProps<T extends ChangeNotifier> {
   /** The model, or a factory called once; later values are ignored. */

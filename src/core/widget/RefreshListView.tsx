@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type MouseEvent as ReactMouseEvent, type ReactNode } from 'react';
-import { useNotifier } from '../ChangeNotifier';
+import { useNotifier } from '../useNotifier';
 import { LoadStatus, RefreshStatus, type RefreshController } from '../view_model/RefreshController';
 import { RefresherFooter, Spinner, ArrowUpIcon, ErrorIcon } from '../../ui/helper/RefresherFooter';
 import { refresherHeaderText, type RefresherHeaderPhase } from '../../ui/helper/RefresherFooterTexts';

@@ -3,7 +3,6 @@ import { ApiConfig } from '../../core/ApiConfig';
 import { XLog } from '../../core/XLog';
 import { QMNotificationManage } from '../../utils/QMNotificationManage';
 import { GetIsLoginTask } from '../task/AccountTasks';
-import { AppVersionTask } from '../task/AppVersionTask';
 import { GetMsgcenterNumTask } from '../task/NoticeTasks';
 import { UNREAD_COUNT_NOTIFICATIONS } from './ZarvoUserModel';
 
@@ -67,10 +66,7 @@ export class HomePageModel {
   }
 
   /** Once per process, on the first home page; a failing check never reaches the page. */
-  static startVersionCheck(
-    context: unknown,
-    query: (context: unknown) => Promise<boolean> = (c) => AppVersionTask.queryVersion(c),
-  ): void {
+  static startVersionCheck(context: unknown, query: (context: unknown) => Promise<boolean>): void {
     const app = AppContext.instance;
     if (app.versionCheckCount !== 0) return;
     app.versionCheckCount += 1;

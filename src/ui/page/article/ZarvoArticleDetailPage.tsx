@@ -1,7 +1,7 @@
 import { Activity, useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { AppEnvironment } from '../../../AppEnvironment';
 import { AppSettings } from '../../../AppSettings';
-import { useNotifier } from '../../../core/ChangeNotifier';
+import { useNotifier } from '../../../core/useNotifier';
 import { AppNavigator } from '../../../core/navigator/AppNavigator';
 import { useCloseSelf, useRouteInfo } from '../../../core/navigator/NavigatorView';
 import { ViewState } from '../../../core/view_model/ViewState';

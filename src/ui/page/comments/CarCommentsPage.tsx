@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { AppContext } from '../../../AppContext';
-import { useNotifier } from '../../../core/ChangeNotifier';
+import { useNotifier } from '../../../core/useNotifier';
 import { classifyFailure } from '../../../core/view_model/ApiViewStateModel';
 import { ViewStateError } from '../../../core/view_model/ViewStateError';
 import { RefreshListView } from '../../../core/widget/RefreshListView';

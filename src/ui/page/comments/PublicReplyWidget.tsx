@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ApiConfig } from '../../../core/ApiConfig';
-import { useNotifier } from '../../../core/ChangeNotifier';
+import { useNotifier } from '../../../core/useNotifier';
 import { ApiTaskException } from '../../../core/ApiTaskException';
 import { ApiProcessState } from '../../../core/ApiTaskState';
 import { RefreshListView } from '../../../core/widget/RefreshListView';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useNotifier } from '../../../core/ChangeNotifier';
+import { useNotifier } from '../../../core/useNotifier';
 import { RefreshListView } from '../../../core/widget/RefreshListView';
 import type { CarBasicModel } from '../../../models/zarvo_hot_car_model';
 import { px } from '../../helper/Dimens';

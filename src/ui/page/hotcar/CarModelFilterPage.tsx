@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useNotifier } from '../../../core/ChangeNotifier';
+import { useNotifier } from '../../../core/useNotifier';
 import { useCloseSelf } from '../../../core/navigator/NavigatorView';
 import { CarModelEnergyType, CarModelLevel, type CarListModel } from '../../../models/zarvo_hot_car_model';
 import { Routes } from '../../../RouteConfig';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { AppEnvironment } from '../../../AppEnvironment';
-import { useNotifier } from '../../../core/ChangeNotifier';
+import { useNotifier } from '../../../core/useNotifier';
 import { useCloseSelf } from '../../../core/navigator/NavigatorView';
 import { ViewState } from '../../../core/view_model/ViewState';
 import { ViewStateEmptyWidget } from '../../../core/widget/ViewStateEmptyWidget';

@@ -80,7 +80,7 @@ export function HomePage() {
     // the dialog's code loads only when a newer version is out
     AppVersionTask.showAlert ??= (context, version, content, onDownload) =>
       import('../../widget/ZarvoVersionAlert').then((m) => m.ZarvoVersionAlert.showDialog(context, version, content, onDownload));
-    HomePageModel.startVersionCheck(null);
+    HomePageModel.startVersionCheck(null, (c) => AppVersionTask.queryVersion(c));
     return () => {
       unlogin.cancel();
       mask.cancel();

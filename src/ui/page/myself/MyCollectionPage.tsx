@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useNotifier } from '../../../core/ChangeNotifier';
+import { useNotifier } from '../../../core/useNotifier';
 import { XLog } from '../../../core/XLog';
 import { Routes } from '../../../RouteConfig';
 import { GetUserCollectionNumTask } from '../../../service/task/ContentTasks';

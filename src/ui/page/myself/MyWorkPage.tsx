@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { AppEnvironment } from '../../../AppEnvironment';
-import { useNotifier } from '../../../core/ChangeNotifier';
+import { useNotifier } from '../../../core/useNotifier';
 import type { LumoAlerts } from '../../../models/zarvo_home_recommend';
 import { GetMyNewsNumTask } from '../../../service/task/ContentTasks';
 import { WorkArticlesOrVideoListModel, WorkLetterListModel, WorkType } from '../../../service/view_model/myself/UserContentListModels';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { AppContext } from '../../../AppContext';
 import { ApiConfig } from '../../../core/ApiConfig';
-import { useNotifier } from '../../../core/ChangeNotifier';
+import { useNotifier } from '../../../core/useNotifier';
 import { UnloginEvent } from '../../../core/event/UnloginEvent';
 import { XLog } from '../../../core/XLog';
 import { Routes } from '../../../RouteConfig';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useNotifier } from '../../../core/ChangeNotifier';
+import { useNotifier } from '../../../core/useNotifier';
 import { AppNavigator } from '../../../core/navigator/AppNavigator';
 import { limitNickname, type UserProfileModel } from '../../../service/view_model/user/UserProfileModel';
 import type { TextEditingController } from '../../widget/search/TextEditingController';

@@ -13,7 +13,7 @@ import type { ZarvoUserModel } from '../../../service/view_model/ZarvoUserModel'
 import { AssetUtils } from '../../../utils/AssetUtils';
 import { ZarvoAppBar } from '../../helper/AppBarHelper';
 import { px } from '../../helper/Dimens';
-import { useNotifier } from '../../../core/ChangeNotifier';
+import { useNotifier } from '../../../core/useNotifier';
 import { AppTool } from '../../widget/alert/AppTool';
 import { TextEditingController } from '../../widget/search/TextEditingController';
 import { ImageSourceFrom, ZarvoImage } from '../../widget/ZarvoImage';

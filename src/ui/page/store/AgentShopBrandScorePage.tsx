@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { AppEnvironment } from '../../../AppEnvironment';
-import { useNotifier } from '../../../core/ChangeNotifier';
+import { useNotifier } from '../../../core/useNotifier';
 import { XLog } from '../../../core/XLog';
 import { RefreshListView } from '../../../core/widget/RefreshListView';
 import { Routes } from '../../../RouteConfig';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppContext } from '../../../AppContext';
-import { useNotifier } from '../../../core/ChangeNotifier';
+import { useNotifier } from '../../../core/useNotifier';
 import { useCloseSelf } from '../../../core/navigator/NavigatorView';
 import { XLog } from '../../../core/XLog';
 import { RefreshListView } from '../../../core/widget/RefreshListView';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useNotifier } from '../../../core/ChangeNotifier';
+import { useNotifier } from '../../../core/useNotifier';
 import { useCloseSelf } from '../../../core/navigator/NavigatorView';
 import { classifyFailure } from '../../../core/view_model/ApiViewStateModel';
 import { ViewStateError } from '../../../core/view_model/ViewStateError';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppContext } from '../../../AppContext';
-import { useNotifier } from '../../../core/ChangeNotifier';
+import { useNotifier } from '../../../core/useNotifier';
 import { RefreshListView } from '../../../core/widget/RefreshListView';
 import type { ZarvoArticleRootComment } from '../../../models/zarvo_article_comment';
 import { VIDEO_THREAD_TYPE } from '../../../service/view_model/video/VideoDetailModel';

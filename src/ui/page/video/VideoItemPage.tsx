@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppEnvironment } from '../../../AppEnvironment';
-import { useNotifier } from '../../../core/ChangeNotifier';
+import { useNotifier } from '../../../core/useNotifier';
 import { XLog } from '../../../core/XLog';
 import type { ZarvoArticleDetailVideoListModel } from '../../../models/zarvo_article_model';
 import { Routes } from '../../../RouteConfig';

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties, type KeyboardEvent, type Ref } from 'react';
-import { useNotifier } from '../../../core/ChangeNotifier';
+import { useNotifier } from '../../../core/useNotifier';
 import { AssetUtils } from '../../../utils/AssetUtils';
 import type { TextEditingController } from '../search/TextEditingController';
 import './LoginTextFields.css';

@@ -1,5 +1,5 @@
 import type { CSSProperties, KeyboardEvent, Ref } from 'react';
-import { useNotifier } from '../../../core/ChangeNotifier';
+import { useNotifier } from '../../../core/useNotifier';
 import type { TextEditingController } from '../search/TextEditingController';
 import { digitsOnly } from './LoginTextFilters';
 import './LoginTextFields.css';

@@ -1,5 +1,5 @@
 import { useEffect, useState, type CSSProperties, type Ref } from 'react';
-import { useNotifier } from '../../../core/ChangeNotifier';
+import { useNotifier } from '../../../core/useNotifier';
 import { AppContext } from '../../../AppContext';
 import { LoadingMaskEvent } from '../../../core/event/LoadingMaskEvent';
 import { showToast } from '../../../core/Toast';

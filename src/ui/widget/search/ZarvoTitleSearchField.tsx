@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { useNotifier } from '../../../core/ChangeNotifier';
+import { useNotifier } from '../../../core/useNotifier';
 import { AssetUtils } from '../../../utils/AssetUtils';
 import { ImageSourceFrom, ZarvoImage } from '../ZarvoImage';
 import type { TextEditingController } from './TextEditingController';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import { useNotifier } from '../../../core/ChangeNotifier';
+import { useNotifier } from '../../../core/useNotifier';
 import { AppNavigator } from '../../../core/navigator/AppNavigator';
 
 /** True while another page covers the page the element lives in (sheets and dialogs do not hide it). */

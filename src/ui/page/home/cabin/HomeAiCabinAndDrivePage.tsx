@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, type KeyboardEvent } from 'react';
-import { useNotifier } from '../../../../core/ChangeNotifier';
+import { useNotifier } from '../../../../core/useNotifier';
 import { XLog } from '../../../../core/XLog';
 import { ProviderWidget } from '../../../../core/widget/ProviderWidget';
 import { RefreshListView } from '../../../../core/widget/RefreshListView';

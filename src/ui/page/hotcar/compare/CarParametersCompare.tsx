@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
-import { useNotifier } from '../../../../core/ChangeNotifier';
+import { useNotifier } from '../../../../core/useNotifier';
 import { useCloseSelf } from '../../../../core/navigator/NavigatorView';
 import { XLog } from '../../../../core/XLog';
 import type { CarTypeModel } from '../../../../models/zarvo_hot_car_model';

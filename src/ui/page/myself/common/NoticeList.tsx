@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useNotifier } from '../../../../core/ChangeNotifier';
+import { useNotifier } from '../../../../core/useNotifier';
 import type { ApiViewStateWithRefreshListModel } from '../../../../core/view_model/ApiViewStateWithRefreshListModel';
 import { ApiViewModelWidget } from '../../../../core/widget/ApiViewModelWidget';
 import { RefreshListView } from '../../../../core/widget/RefreshListView';
