@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { bootShell } from './scripts/bootShell';
+import { EARLY_START_ENTRY, earlyStart } from './scripts/earlyStart';
 
 /** A digest of the app's own pictures: their service worker keeps one bucket per version. */
 function assetVersion(): string {
@@ -19,12 +20,15 @@ export default defineConfig(({ mode }) => {
     throw new Error('VITE_SIGN_SECRET (32 lower-case hex digits) must be set for a shipped build');
   }
   return {
-    plugins: [react(), bootShell()],
+    plugins: [react(), bootShell(), earlyStart()],
     base: './',
     define: { __ASSET_VERSION__: JSON.stringify(assetVersion()) },
     build: {
       rollupOptions: {
-        input: { index: resolve(import.meta.dirname, 'index.html'), 'asset-sw': resolve(import.meta.dirname, 'src/utils/asset_cache/AssetServiceWorker.ts') },
+        input: {
+          index: resolve(import.meta.dirname, 'index.html'),
+          [EARLY_START_ENTRY]: resolve(import.meta.dirname, 'src/boot/earlyStart.ts'),
+          'asset-sw': resolve(import.meta.dirname, 'src/utils/asset_cache/AssetServiceWorker.ts') },
         // the service worker keeps a fixed name beside the page: its address is its identity
         output: { entryFileNames: (chunk) => (chunk.name === 'asset-sw' ? 'asset-sw.js' : 'assets/[name]-[hash].js') },
       },

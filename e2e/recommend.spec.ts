@@ -61,6 +61,22 @@ test('the header requests go one after the other, then page 1 of the list', asyn
   expect(params[4]).toMatchObject({ page: '1' });
 });
 
+test('the header\'s first request goes out while the main script is still loading, and is not sent twice', async ({ page, standin }) => {
+  await skipFirstRun(page);
+  let held: (() => Promise<void>) | null = null;
+  await page.route(/\/assets\/index-[^/]+\.js$/, (route) => {
+    held = () => route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect.poll(() => held !== null).toBe(true);
+  await expect.poll(async () => (await standin.log()).map((e) => e.path)).toContain('/content/banner_list');
+  await expect(page.getByTestId('home-page')).toHaveCount(0);
+  await held!();
+  await expect(page.getByTestId('home-recommend-page').getByText('泽沃快讯')).toBeVisible();
+  const log = (await standin.log()).filter((e) => HEADER_PATHS.includes(e.path)).sort((a, b) => a.seq - b.seq);
+  expect(log.map((e) => e.path)).toEqual(HEADER_PATHS);
+});
+
 test('a banner of type 2 opens the video detail', async ({ page, standin, request }) => {
   const banners = ((await (await request.get('/content/banner_list')).json()) as { data: { list: { content_id: number; cover: string; type: number }[] } }).data.list;
   const video = { ...banners[0], type: 2 };

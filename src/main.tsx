@@ -10,14 +10,15 @@ import { CrashReportPage } from './core/crash/CrashReportPage';
 import { CrashReporter } from './core/crash/CrashReporter';
 import { AppNavigator } from './core/navigator/AppNavigator';
 import { XLog } from './core/XLog';
+import { prepareStart } from './boot/startUp';
+// one file with the page's entry script: the browser fetches the start-up code once, not in two parts
+import './boot/earlyStart';
 import { installTestHooks } from './e2e-support/TestHooks';
 import { S } from './generated/intl/S';
 import { Platforms } from './platform/Platforms';
 import { registerTPNS } from './platform/PushRegistration';
-import { FirstScreenPrefetch } from './service/FirstScreenPrefetch';
 import { registerAssetCache } from './utils/asset_cache/registerAssetCache';
 import { preloadSplashPage } from './RouteTable';
-import { StorageUtils } from './utils/StorageUtils';
 import { ZarvoApp } from './ZarvoApp';
 import 'antd-mobile/es/global';
 import './styles/global.css';
@@ -63,27 +64,23 @@ export function createCrashReporter(): CrashReporter {
 /** Start-up, in order; everything the first frame reads is ready before the app renders. */
 export async function main(rootElement: HTMLElement): Promise<void> {
   // the browser keeps its own decoded-image cache; there is nothing to bound here
-  AppEnvironment.init();
-  XLog.w('apiDomain:' + AppEnvironment.apiDomain);
-  ApiConfig.init(AppSettings.signSecret, AppEnvironment.apiDomain);
+  // (the entry script has usually started this, and with it the home's requests, already)
+  const { guideShown } = await prepareStart();
   installTestHooks(AppSettings.testHooks);
-  await StorageUtils.init();
   await S.load({ languageCode: 'zh', countryCode: 'CN' });
   void Platforms.orientation.lockPortrait();
-  const guideShown = StorageUtils.sharedPreferences.getBool('ZarvoGuideShow');
-  if (guideShown !== true) {
+  if (!guideShown) {
     AppContext.firstRun = 1; // a first run registers no push
     // the first-run page and its agreement dialog show with the first frame, as they did when built in
     await preloadSplashPage().catch((e: unknown) => XLog.w(`首启页加载失败: ${String(e)}`));
   } else {
     AppContext.firstRun = 0;
-    // home is the first route: its requests go out now, not after the first frame
-    FirstScreenPrefetch.start();
     registerTPNS();
   }
   const reporter = createCrashReporter();
   reporter.install(window);
-  createRoot(rootElement).render(<CrashBoundary reporter={reporter}>
+  createRoot(rootElement).render(
+    <CrashBoundary reporter={reporter}>
       <ZarvoApp />
     </CrashBoundary>,
   );
