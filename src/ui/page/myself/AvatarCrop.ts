@@ -6,10 +6,7 @@ export interface CropRect {
   bottom: number;
 }
 
-export enum ClipType {
-  localImage = 'localImage',
-  networkImage = 'networkImage',
-}
+export { ClipType } from './ClipType';
 
 /** Large camera photos would exceed canvas limits: the square is drawn at most this wide. */
 export const MAX_AVATAR_SIDE = 1080;

@@ -1,7 +1,7 @@
 import { createElement as h, type ReactNode } from 'react';
 import { RouteArgs, RouteArgumentError, type AppRouter } from '../../../core/navigator/AppRouter';
 import { lazyPage } from '../LazyPage';
-import { ClipType } from './AvatarCrop';
+import { ClipType } from './ClipType';
 
 const MessageCenterPage = lazyPage(() => import('./MessageCenterPage').then((m) => m.MessageCenterPage));
 const MyFavoritePage = lazyPage(() => import('./MyFavoritePage').then((m) => m.MyFavoritePage));
