@@ -19,9 +19,9 @@ export function earlyStart(): Plugin {
         if (!chunk) throw new Error(`the ${EARLY_START_ENTRY} entry is missing from the build`);
         const src = `./${chunk.fileName}`;
         // the main script imports it too, so the build also lists it as a preload: the tag is enough
-        const preload = new RegExp(`\\s*<link rel="modulepreload"[^>]*href="${src.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*>`);
+        const preloads = /\s*<link rel="modulepreload"[^>]*>/g;
         return {
-          html: html.replace(preload, ''),
+          html: html.replace(preloads, (tag) => (tag.includes(`href="${src}"`) ? '' : tag)),
           tags: [{ tag: 'script', attrs: { type: 'module', crossorigin: true, src }, injectTo: 'head-prepend' }],
         };
       },

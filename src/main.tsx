@@ -64,7 +64,7 @@ export function createCrashReporter(): CrashReporter {
 /** Start-up, in order; everything the first frame reads is ready before the app renders. */
 export async function main(rootElement: HTMLElement): Promise<void> {
   // the browser keeps its own decoded-image cache; there is nothing to bound here
-  // (the entry script has usually started this, and with it the home's requests, already)
+  // usually under way already: the entry script started it, and with it the home's requests
   const { guideShown } = await prepareStart();
   installTestHooks(AppSettings.testHooks);
   await S.load({ languageCode: 'zh', countryCode: 'CN' });
