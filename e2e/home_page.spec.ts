@@ -121,7 +121,7 @@ test.describe('sign-in probe', () => {
       { path: '/notice/notice_num', body: envelope({ total_num: 5 }) },
     );
     await page.clock.install();
-    await page.goto('/');
+    await page.goto('/', { waitUntil: 'commit' });
     await expect.poll(async () => (await standin.log('/notice/notice_num')).length).toBe(1);
     const [probe] = await standin.log('/login/is_login');
     expect(probe.headers.token).toBe(USER.token);
@@ -136,6 +136,38 @@ test.describe('sign-in probe', () => {
       { path: '/notice/notice_num', body: envelope({ total_num: 7 }) },
     );
     await page.goto('/');
+    await expect(page.locator('[data-page-key="/"]').getByTestId('unread-badge')).toHaveText('7');
+  });
+
+  test('an expired session answered before the main script had loaded signs out and opens the login page', async ({ page, standin, pageErrors: _ }) => {
+    await withStoredUser(page);
+    await standin.scenario({ path: '/login/is_login', body: JSON.stringify({ code: 10015, msg: '登录已过期，请重新登录', data: {} }) });
+    let release: (() => Promise<void>) | null = null;
+    await page.route(/\/assets\/index-[^/]+\.js$/, (route) => {
+      release = () => route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect.poll(async () => (await standin.log('/login/is_login')).length).toBe(1);
+    await expect.poll(() => release !== null).toBe(true);
+    await release!();
+    await expect.poll(() => page.evaluate(() => window.__nav?.stack() ?? [])).toEqual(['/', '/user_login_page']);
+    expect(await storedUser(page)).toBeNull();
+  });
+
+  test('the badge shows a total that came in before the main script had loaded', async ({ page, standin, pageErrors: _ }) => {
+    await withStoredUser(page);
+    await standin.scenario(
+      { path: '/login/is_login', body: envelope({ is_login: 1 }) },
+      { path: '/notice/notice_num', body: envelope({ total_num: 7 }) },
+    );
+    let release: (() => Promise<void>) | null = null;
+    await page.route(/\/assets\/index-[^/]+\.js$/, (route) => {
+      release = () => route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect.poll(async () => (await standin.log('/notice/notice_num')).length).toBe(1);
+    await expect.poll(() => release !== null).toBe(true);
+    await release!();
     await expect(page.locator('[data-page-key="/"]').getByTestId('unread-badge')).toHaveText('7');
   });
 });

@@ -5,7 +5,6 @@ import { useEffect, useRef, useState } from 'react';
 import { AppContext } from './AppContext';
 import { deviceLocales, resolveLocale } from './AppLocaleModel';
 import { applyThemeToDocument } from './AppThemeModel';
-import { ApiConfig } from './core/ApiConfig';
 import type { EventSubscription } from './core/event/EventBus';
 import { EventReceptAgreement } from './core/event/EventReceptAgreement';
 import { AppNavigator } from './core/navigator/AppNavigator';
@@ -75,7 +74,6 @@ function startApp(): () => void {
     isLoginOpen: () => AppNavigator.isRouteOpen('/user_login_page'),
   });
   void AppContext.instance.initialize();
-  ApiConfig.unreadTotal = '0';
   return () => {
     subscription?.cancel();
     AppContext.instance.dispose();

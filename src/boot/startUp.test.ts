@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiConfig } from '../core/ApiConfig';
 import { FirstScreenPrefetch } from '../service/FirstScreenPrefetch';
 import { StorageUtils } from '../utils/StorageUtils';
 import { prepareStart, resetStartForTest } from './startUp';
@@ -14,14 +15,18 @@ afterEach(() => vi.restoreAllMocks());
 describe('prepareStart', () => {
   it('runs once for the entry script and the main script alike', async () => {
     localStorage.setItem('ZarvoGuideShow', 'true');
+    ApiConfig.unreadTotal = '9';
     const init = vi.spyOn(StorageUtils, 'init');
-    const start = vi.spyOn(FirstScreenPrefetch, 'start').mockImplementation(() => undefined);
+    let totalAtStart = '';
+    const start = vi.spyOn(FirstScreenPrefetch, 'start').mockImplementation(() => void (totalAtStart = ApiConfig.unreadTotal));
     const first = prepareStart();
     const second = prepareStart();
     expect(second).toBe(first);
     await expect(first).resolves.toEqual({ guideShown: true });
     expect(init).toHaveBeenCalledTimes(1);
     expect(start).toHaveBeenCalledTimes(1);
+    // the requests' sign-in probe is what fills it in
+    expect(totalAtStart).toBe('0');
   });
 
   it.each([

@@ -23,6 +23,8 @@ export function prepareStart(): Promise<StartState> {
     XLog.w('apiDomain:' + AppEnvironment.apiDomain);
     ApiConfig.init(AppSettings.signSecret, AppEnvironment.apiDomain);
     await StorageUtils.init();
+    // no unread total until the home's sign-in probe brings one (it may come before the first frame)
+    ApiConfig.unreadTotal = '0';
     const guideShown = StorageUtils.sharedPreferences.getBool('ZarvoGuideShow') === true;
     if (guideShown) FirstScreenPrefetch.start();
     return { guideShown };

@@ -11,20 +11,36 @@ export interface SessionExpiryHooks {
 }
 
 let hooks: SessionExpiryHooks | null = null;
+// an expiry seen before the app could act on it (the start-up's requests can answer that early)
+let pending: string | null = null;
 
 /**
  * Server code 10015: the session is gone. Many answers arriving together open the login page
  * and show the toast once.
  */
 export const SessionExpiry = {
+  /** Called as the app's first frame is built; an earlier expiry is acted on once that frame is in. */
   configure(h: SessionExpiryHooks): void {
     hooks = h;
+    if (pending === null) return;
+    const msg = pending;
+    pending = null;
+    setTimeout(() => SessionExpiry.handle(msg), 0);
   },
   handle(msg: string): void {
-    hooks?.clearUser();
     ApiConfig.token = '';
-    if (hooks?.isLoginOpen()) return;
-    hooks?.openLogin();
+    if (!hooks) {
+      pending = msg;
+      return;
+    }
+    hooks.clearUser();
+    if (hooks.isLoginOpen()) return;
+    hooks.openLogin();
     showToast(msg);
+  },
+  /** Tests only. */
+  resetForTest(): void {
+    hooks = null;
+    pending = null;
   },
 };

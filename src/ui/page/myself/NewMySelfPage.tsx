@@ -60,6 +60,8 @@ export function NewMySelfPage() {
       if (n !== null) setSystemNum(n);
     };
     claimNotification('MySystemCount', listener);
+    // a total that arrived between the first render and now was posted before anyone listened
+    listener(ApiConfig.unreadTotal);
     return () => releaseNotification('MySystemCount', listener);
   }, []);
 

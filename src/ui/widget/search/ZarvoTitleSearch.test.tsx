@@ -1,3 +1,4 @@
+import { useLayoutEffect } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ApiConfig } from '../../../core/ApiConfig';
 import { QMNotificationManage } from '../../../utils/QMNotificationManage';
@@ -63,6 +64,22 @@ describe('ZarvoTitleSearch', () => {
     render(<ZarvoTitleSearch searchStyle={ZarvoTitleSearchStyle.SearchStyle_input} />);
     post('CarSystemCount', value);
     expect(badge()).toBe(expected);
+  });
+
+  it('shows a total that arrived after its first render but before it listened', () => {
+    function ArrivesBeforeListening() {
+      useLayoutEffect(() => {
+        ApiConfig.unreadTotal = '4';
+      }, []);
+      return null;
+    }
+    render(
+      <>
+        <ZarvoTitleSearch searchStyle={ZarvoTitleSearchStyle.SearchStyle_normal} />
+        <ArrivesBeforeListening />
+      </>,
+    );
+    expect(badge()).toBe('4');
   });
 
   it('starts from the global unread total, ignores other styles’ counters and texts that are no number', () => {

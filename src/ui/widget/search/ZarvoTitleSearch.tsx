@@ -116,6 +116,8 @@ export function ZarvoTitleSearch({
       if (n !== null) setCount(n);
     };
     registerCounter(name, listener);
+    // a total that arrived between the first render and now was posted before anyone listened
+    listener(ApiConfig.unreadTotal);
     return () => unregisterCounter(name, listener);
   }, [searchStyle]);
 
