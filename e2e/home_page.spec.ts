@@ -1,5 +1,6 @@
 import { test, expect, skipFirstRun } from './support/fixtures';
 import type { Page } from '@playwright/test';
+import { openWithMainScriptHeld } from './support/pages';
 
 const USER = { acctId: '20001', nickname: '星澜车主阿峰', phone: '13800138000', userpic: '', token: 'e2e-probe-token' };
 const STORED_USER = Buffer.from(JSON.stringify(USER), 'utf8').toString('base64');
@@ -142,14 +143,9 @@ test.describe('sign-in probe', () => {
   test('an expired session answered before the main script had loaded signs out and opens the login page', async ({ page, standin, pageErrors: _ }) => {
     await withStoredUser(page);
     await standin.scenario({ path: '/login/is_login', body: JSON.stringify({ code: 10015, msg: '登录已过期，请重新登录', data: {} }) });
-    let release: (() => Promise<void>) | null = null;
-    await page.route(/\/assets\/index-[^/]+\.js$/, (route) => {
-      release = () => route.continue();
-    });
-    await page.goto('/', { waitUntil: 'commit' });
+    const release = await openWithMainScriptHeld(page);
     await expect.poll(async () => (await standin.log('/login/is_login')).length).toBe(1);
-    await expect.poll(() => release !== null).toBe(true);
-    await release!();
+    await release();
     await expect.poll(() => page.evaluate(() => window.__nav?.stack() ?? [])).toEqual(['/', '/user_login_page']);
     expect(await storedUser(page)).toBeNull();
   });
@@ -160,14 +156,9 @@ test.describe('sign-in probe', () => {
       { path: '/login/is_login', body: envelope({ is_login: 1 }) },
       { path: '/notice/notice_num', body: envelope({ total_num: 7 }) },
     );
-    let release: (() => Promise<void>) | null = null;
-    await page.route(/\/assets\/index-[^/]+\.js$/, (route) => {
-      release = () => route.continue();
-    });
-    await page.goto('/', { waitUntil: 'commit' });
+    const release = await openWithMainScriptHeld(page);
     await expect.poll(async () => (await standin.log('/notice/notice_num')).length).toBe(1);
-    await expect.poll(() => release !== null).toBe(true);
-    await release!();
+    await release();
     await expect(page.locator('[data-page-key="/"]').getByTestId('unread-badge')).toHaveText('7');
   });
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, skipFirstRun } from './support/fixtures';
+import { openWithMainScriptHeld } from './support/pages';
 
 interface Flash {
   content_id: number;
@@ -63,15 +64,10 @@ test('the header requests go one after the other, then page 1 of the list', asyn
 
 test('the header\'s first request goes out while the main script is still loading, and is not sent twice', async ({ page, standin }) => {
   await skipFirstRun(page);
-  let held: (() => Promise<void>) | null = null;
-  await page.route(/\/assets\/index-[^/]+\.js$/, (route) => {
-    held = () => route.continue();
-  });
-  await page.goto('/', { waitUntil: 'commit' });
-  await expect.poll(() => held !== null).toBe(true);
+  const release = await openWithMainScriptHeld(page);
   await expect.poll(async () => (await standin.log()).map((e) => e.path)).toContain('/content/banner_list');
   await expect(page.getByTestId('home-page')).toHaveCount(0);
-  await held!();
+  await release();
   await expect(page.getByTestId('home-recommend-page').getByText('泽沃快讯')).toBeVisible();
   const log = (await standin.log()).filter((e) => HEADER_PATHS.includes(e.path)).sort((a, b) => a.seq - b.seq);
   expect(log.map((e) => e.path)).toEqual(HEADER_PATHS);

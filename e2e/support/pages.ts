@@ -141,3 +141,14 @@ export async function touchDragX(page: Page, el: Locator, fromX: number, toX: nu
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** Opens "/" with the main script held back (the page's small entry script still runs); the result lets it load. */
+export async function openWithMainScriptHeld(page: Page): Promise<() => Promise<void>> {
+  let held: (() => Promise<void>) | null = null;
+  await page.route(/\/assets\/index-[^/]+\.js$/, (route) => {
+    held = () => route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect.poll(() => held !== null).toBe(true);
+  return () => held!();
+}
