@@ -150,6 +150,19 @@ test.describe('sign-in probe', () => {
     expect(await storedUser(page)).toBeNull();
   });
 
+  test("a server's message answered before the main script had loaded shows as a toast", async ({ page, standin, pageErrors: _ }) => {
+    await withStoredUser(page);
+    await standin.scenario(
+      { path: '/login/is_login', body: envelope({ is_login: 1 }) },
+      { path: '/notice/notice_num', body: JSON.stringify({ code: 5001, msg: '消息服务繁忙', data: {} }) },
+    );
+    const release = await openWithMainScriptHeld(page);
+    await expect.poll(async () => (await standin.log('/notice/notice_num')).length).toBe(1);
+    await page.waitForTimeout(300); // the answer is in and handled by the entry script
+    await release();
+    await expect(page.locator('.adm-toast-main')).toHaveText('消息服务繁忙');
+  });
+
   test('the badge shows a total that came in before the main script had loaded', async ({ page, standin, pageErrors: _ }) => {
     await withStoredUser(page);
     await standin.scenario(

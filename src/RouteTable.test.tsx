@@ -81,7 +81,6 @@ describe('route table', () => {
       ['/web_view_page', 'https://a'],
       ['/like_collection_Page', { type: '1' }],
       ['/article_detail_page', { contentId: 1.5 }],
-      ['/all_reply_Page', { model: { comment_id: 1 } }],
       ['/image_view_page', { images: [] }],
       ['/home/ai_cabin_and_drive', { type: 'nope' }],
     ] as const) {
@@ -89,6 +88,21 @@ describe('route table', () => {
       expect(el.type, name).toBe(RouteErrorPage);
       expect((el.props as { reason?: string }).reason, name).toBeTruthy();
     }
+  });
+
+  it('opens the error page for a reply thread without a root comment', async () => {
+    for (const [args, reason] of [
+      [{ model: { comment_id: 1 } }, '参数 model 应为 ZarvoArticleRootComment'],
+      [{ model: '1' }, '参数 model 应为 ZarvoArticleRootComment'],
+      [{}, '缺少参数 model'],
+    ] as const) {
+      const view = render(await built('/all_reply_Page', args));
+      expect(screen.getByTestId('route-error-page')).toHaveTextContent(`页面参数错误${reason}`);
+      view.unmount();
+    }
+    const view = render(await built('/all_reply_Page', SAMPLE_ARGS['/all_reply_Page']));
+    expect(screen.getByTestId('all-reply-page')).toBeInTheDocument();
+    view.unmount();
   });
 
   it.each([

@@ -6,7 +6,6 @@ import { RouteArgs, RouteArgumentError } from './core/navigator/AppRouter';
 import { installNavTestHooks } from './core/navigator/NavTestHooks';
 import { XLog } from './core/XLog';
 import { RecommendHeadFunction } from './RouteParameters';
-import { ZarvoArticleRootComment } from './models/zarvo_article_comment';
 import { HomePage } from './ui/page/main/HomePage';
 import { lazyPage, openPage } from './ui/page/LazyPage';
 import { RouteErrorPage } from './ui/page/RouteErrorPage';
@@ -28,7 +27,7 @@ const ZarvoAlertsPage = lazyPage(() => import('./ui/page/home/alerts/ZarvoAlerts
 const AgentShopBrandScorePage = lazyPage(() => import('./ui/page/store/AgentShopBrandScorePage').then((m) => m.AgentShopBrandScorePage));
 const AgentShopDetailPage = lazyPage(() => import('./ui/page/store/AgentShopDetailPage').then((m) => m.AgentShopDetailPage));
 const AgentShopRecordPage = lazyPage(() => import('./ui/page/store/AgentShopRecordPage').then((m) => m.AgentShopRecordPage));
-const AllReplyPage = lazyPage(() => import('./ui/page/comments/AllReplyPage').then((m) => m.AllReplyPage));
+const AllReplyPage = lazyPage(() => import('./ui/page/comments/AllReplyPage').then((m) => m.AllReplyRoutePage));
 const AuthorPersonalInfoPage = lazyPage(() => import('./ui/page/myself/AuthorPersonalInfoPage').then((m) => m.AuthorPersonalInfoPage));
 const DetailedScorePage = lazyPage(() => import('./ui/page/store/DetailedScorePage').then((m) => m.DetailedScorePage));
 const HomeAgentShopPage = lazyPage(() => import('./ui/page/store/HomeAgentShopPage').then((m) => m.HomeAgentShopPage));
@@ -139,14 +138,8 @@ const TABLE: Array<[string, Handler, TransitionType?]> = [
     },
   ],
   ['/user_login_page', () => h(UserLoginPage)],
-  [
-    '/all_reply_Page',
-    (args) => {
-      const model = new RouteArgs(args).value('model');
-      if (!(model instanceof ZarvoArticleRootComment)) throw new RouteArgumentError('参数 model 应为 ZarvoArticleRootComment');
-      return h(AllReplyPage, { model });
-    },
-  ],
+  // the page checks its model: the comment records load with it
+  ['/all_reply_Page', (args) => h(AllReplyPage, { model: new RouteArgs(args).value('model') })],
   ['/ai_alerts_Page', () => h(ZarvoAlertsPage)],
   ['/like_collection_Page', (args) => h(LikeOrCollectionPage, { type: new RouteArgs(args).int('type') })],
   [

@@ -8,6 +8,7 @@ import { ApiConfig } from './core/ApiConfig';
 import { CrashBoundary } from './core/crash/CrashBoundary';
 import { CrashReportPage } from './core/crash/CrashReportPage';
 import { CrashReporter } from './core/crash/CrashReporter';
+import { installToastLoader } from './core/Toast';
 import { AppNavigator } from './core/navigator/AppNavigator';
 import { XLog } from './core/XLog';
 import { prepareStart } from './boot/startUp';
@@ -34,6 +35,9 @@ unstableSetRender((node: ReactElement, container: Element | DocumentFragment) =>
     delete c._zarvoRoot;
   };
 });
+// the toast's code is fetched from here, not from the start-up's request layer: that would split
+// what it shares with this script into an initial file of its own
+installToastLoader(() => import('antd-mobile/es/components/toast'));
 
 export function createCrashReporter(): CrashReporter {
   return new CrashReporter(

@@ -23,3 +23,22 @@ describe('showToast', () => {
     expect(clear).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('a toast asked for before the app can render it', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('waits for the toast code to be handed over, then shows the newest text', async () => {
+    vi.resetModules();
+    const fresh = await import('./Toast');
+    const show = vi.fn();
+    const fake = { config: vi.fn(), clear: vi.fn(), show };
+    fresh.showToast('网络连接异常');
+    fresh.showToast('登录已过期');
+    fresh.preloadToast();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(show).not.toHaveBeenCalled();
+    fresh.installToastLoader(() => Promise.resolve({ default: fake as never }));
+    await vi.waitFor(() => expect(show).toHaveBeenCalledTimes(1));
+    expect(show.mock.calls[0][0]).toMatchObject({ content: '登录已过期' });
+  });
+});

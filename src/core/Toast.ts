@@ -1,7 +1,11 @@
 type AntdToast = (typeof import('antd-mobile/es/components/toast'))['default'];
 
+type ToastLoader = () => Promise<{ default: AntdToast }>;
+
 let toast: AntdToast | null = null;
 let loading: Promise<AntdToast> | null = null;
+// the app's start hands this over once the toast can render; until then toasts wait
+let loader: ToastLoader | null = null;
 // the newest text wins while the toast's code is still on its way
 let queued: string | null = null;
 let queuedOpts: ToastOptions = {};
@@ -10,13 +14,38 @@ let queuedOpts: ToastOptions = {};
 export const TOAST_DURATION_MS = 2300;
 
 // the toast (with its mask and animation library) is not needed to draw the first screen
-function loadToast(): Promise<AntdToast> {
-  return (loading ??= import('antd-mobile/es/components/toast').then((m) => {
+function loadToast(): Promise<AntdToast> | null {
+  if (!loader) return null;
+  return (loading ??= loader().then((m) => {
     toast = m.default;
     // toasts: centred, 2.3 s, never catching touches
     toast.config({ duration: TOAST_DURATION_MS, position: 'center', maskClickable: true });
     return toast;
   }));
+}
+
+function showQueued(): void {
+  loadToast()?.then(
+    (t) => {
+      if (queued === null) return;
+      const next = queued;
+      queued = null;
+      show(t, next, queuedOpts);
+    },
+    () => {
+      // a failed download: let the next toast try again
+      loading = null;
+    },
+  );
+}
+
+/**
+ * Where the toast's code comes from. The start-up's requests run before the app's main script,
+ * and a toast they ask for then waits here until the main script has set up rendering.
+ */
+export function installToastLoader(load: ToastLoader): void {
+  loader = load;
+  if (queued !== null) showQueued();
 }
 
 export interface ToastOptions {
@@ -45,23 +74,12 @@ export function showToast(text: string, opts: ToastOptions = {}): void {
   if (toast) return show(toast, text, opts);
   queued = text;
   queuedOpts = opts;
-  loadToast().then(
-    (t) => {
-      if (queued === null) return;
-      const next = queued;
-      queued = null;
-      show(t, next, queuedOpts);
-    },
-    () => {
-      // a failed download: let the next toast try again
-      loading = null;
-    },
-  );
+  showQueued();
 }
 
 /** Fetches the toast's code once the first screen is up, so the first toast shows at once. */
 export function preloadToast(): void {
-  void loadToast().catch(() => {
+  void loadToast()?.catch(() => {
     loading = null;
   });
 }

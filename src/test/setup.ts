@@ -25,3 +25,7 @@ const render: Parameters<typeof unstableSetRender>[0] = (node, container) => {
 };
 unstableSetRender(render);
 unstableSetRenderEs(render);
+
+// as main.tsx does once rendering is set up
+import { installToastLoader } from '../core/Toast';
+installToastLoader(() => import('antd-mobile/es/components/toast'));
