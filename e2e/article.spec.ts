@@ -48,6 +48,20 @@ test('a feed cell opens the article: skeleton, then the blocks and the bar, requ
   expect((await queryOf(standin, '/content/content_other_info'))[0]).toMatchObject({ type: '1', id: String(RICH) });
 });
 
+test("the body's text can be selected, the page's own text cannot", async ({ page }) => {
+  await page.goto('/');
+  await appReady(page);
+  const root = await openArticle(page, RICH);
+  const selectedBy = async (target: ReturnType<Page['locator']>) => {
+    await page.evaluate(() => window.getSelection()?.removeAllRanges());
+    await target.click({ clickCount: 3 });
+    return page.evaluate(() => window.getSelection()?.toString().trim() ?? '');
+  };
+  const paragraph = root.getByTestId('html-article').getByText(/[\u4e00-\u9fa5]{6,}/).first();
+  expect(await selectedBy(paragraph)).not.toBe('');
+  expect(await selectedBy(root.getByTestId('article-title'))).toBe('');
+});
+
 test('the body: pictures open the gallery, links stay put, embeds are sandboxed or refused, scripts never run', async ({ page }) => {
   await page.goto('/');
   await appReady(page);

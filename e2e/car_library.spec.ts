@@ -145,3 +145,16 @@ test('the pickers return the model or open the version picker', async ({ page, s
   await expect.poll(() => stack(page)).toEqual(['/', '/choose_car/select_page', '/choose_car/chooseModels_page']);
   expect(await topArgs(page)).toEqual({ mid: cat.models.find((m) => m.typename === name1)!.mid });
 });
+
+test('a tap on a car starts no text selection', async ({ page, pageErrors: _ }) => {
+  const ui = await openTab(page);
+  const row = ui.index.locator('.car-model-row').first();
+  await expect(row).toBeVisible();
+  await page.evaluate(() => {
+    (window as unknown as { __selectStarts: number }).__selectStarts = 0;
+    document.addEventListener('selectstart', () => (window as unknown as { __selectStarts: number }).__selectStarts++, true);
+  });
+  await row.tap();
+  await expect.poll(() => stack(page)).toEqual(['/', '/choose_car/overview_page']);
+  expect(await page.evaluate(() => (window as unknown as { __selectStarts: number }).__selectStarts)).toBe(0);
+});
