@@ -1,4 +1,12 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { preloadLikelyNextPages } from './LikelyNextPages';
+import { warmedAssetPictures } from './utils/AssetPictureWarmUp';
+import { ZarvoArticleDetailPage } from './ui/page/article/ZarvoArticleDetailPage';
+import { CarModelOverviewPage } from './ui/page/hotcar/overview/CarModelOverviewPage';
+import { ZarvoSearchPage } from './ui/page/search/ZarvoSearchPage';
+import { HomeAgentShopPage } from './ui/page/store/HomeAgentShopPage';
+import { ZarvoVideoDetailPage } from './ui/page/video/ZarvoVideoDetailPage';
 
 describe('preloadLikelyNextPages', () => {
   afterEach(() => vi.unstubAllGlobals());
@@ -37,5 +45,28 @@ describe('preloadLikelyNextPages', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe("the pages' own pictures", () => {
+  it('are loaded with the page code, not for a page whose code failed', async () => {
+    const pages = [
+      { load: () => Promise.resolve(Object.assign(() => null, { firstPictures: ['nav_icon_back_black', 'xiaoliang'] })) },
+      { load: () => Promise.reject(Object.assign(new Error('dropped'), { firstPictures: ['shizhi'] })) },
+      { load: () => Promise.resolve({ firstPictures: 'xuhang' }) },
+    ];
+    expect(await preloadLikelyNextPages(pages)).toBe(2);
+    expect(warmedAssetPictures()).toEqual(['nav_icon_back_black', 'xiaoliang']);
+  });
+
+  it.each([
+    ['article', ZarvoArticleDetailPage.firstPictures],
+    ['video', ZarvoVideoDetailPage.firstPictures],
+    ['model overview', CarModelOverviewPage.firstPictures],
+    ['shop list', HomeAgentShopPage.firstPictures],
+    ['search', ZarvoSearchPage.firstPictures],
+  ])('the %s page names pictures the app has', (_, names) => {
+    expect(names?.length).toBeGreaterThan(0);
+    for (const name of names ?? []) expect(existsSync(resolve(import.meta.dirname, `../public/assets/images/${name}.png`)), name).toBe(true);
   });
 });

@@ -1,6 +1,14 @@
+import { warmAssetPictures } from './utils/AssetPictureWarmUp';
+
 /** Anything whose code can be loaded ahead of its first use (a lazily loaded page). */
 export interface Preloadable {
+  /** Resolves to the page; its `firstPictures` (asset names) are loaded with it. */
   load(): Promise<unknown>;
+}
+
+function firstPicturesOf(page: unknown): readonly string[] {
+  const list: unknown = page !== null && (typeof page === 'object' || typeof page === 'function') ? (page as { firstPictures?: unknown }).firstPictures : null;
+  return Array.isArray(list) ? list.filter((n): n is string => typeof n === 'string') : [];
 }
 
 function whenIdle(): Promise<void> {
@@ -14,7 +22,7 @@ const BUSY_RETRY_MS = 1000;
 
 /**
  * Loads the pages opened most from the first screen one at a time, each when the app is idle, so
- * a tap shows them without waiting for their code. While `busy` says so (a page the user opened
+ * a tap shows them without waiting for their code or the app's own pictures they draw first. While `busy` says so (a page the user opened
  * is showing, with its own code and requests on the line) the next one waits. Skipped when the
  * user asked the browser to save data; a failed download is left to the page's own visit.
  */
@@ -28,7 +36,10 @@ export async function preloadLikelyNextPages(pages: readonly Preloadable[], busy
       await new Promise((resolve) => setTimeout(resolve, BUSY_RETRY_MS));
       await whenIdle();
     }
-    if (await page.load().then(() => true, () => false)) loaded++;
+    const code = await page.load().then((p: unknown) => ({ p }), () => null);
+    if (!code) continue;
+    loaded++;
+    warmAssetPictures(firstPicturesOf(code.p));
   }
   return loaded;
 }

@@ -1,7 +1,11 @@
 import { createElement, lazy, Suspense, useState, type ComponentType, type JSX, type LazyExoticComponent } from 'react';
 
 /** A page component that can start its first requests before it renders. */
-export type PageComponent<P extends object> = ComponentType<P> & { startLoads?: (props: P) => void };
+export type PageComponent<P extends object> = ComponentType<P> & {
+  startLoads?: (props: P) => void;
+  /** The app's own pictures (asset names) the page draws as it opens, loaded ahead with its code. */
+  firstPictures?: readonly string[];
+};
 
 /** A page whose code loads on first use; `load` resolves to the page component itself. */
 export interface LazyPage<P extends object> {

@@ -343,4 +343,5 @@ export function ZarvoArticleDetailPage({ contentId, jumpToRecomment, alerts, tit
   );
 }
 
+ZarvoArticleDetailPage.firstPictures = ['nav_icon_back_black', 'nav_icon_more_black', 'icon_comment', 'content_icon_praise_default_22', 'icon_collect_default', 'icon_friend_talk', 'icon_wechat', 'icon_weibo', 'nocontent'];
 ZarvoArticleDetailPage.startLoads = ({ contentId, alerts }: ZarvoArticleDetailPageProps) => startArticlePageLoads(contentId, alerts);

@@ -168,3 +168,5 @@ export function ZarvoSearchPage() {
     </div>
   );
 }
+
+ZarvoSearchPage.firstPictures = ['list_iocn_right_black', 'content_icon_play_20'];

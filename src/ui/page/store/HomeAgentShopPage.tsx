@@ -191,4 +191,5 @@ function ShopList({ model, items, onRefresh, onLoading }: { model: HomeAgentShop
   );
 }
 
+HomeAgentShopPage.firstPictures = ['nav_icon_back_black', 'content_icon_unfold', 'score_background', 'icon_star_highlight_small', 'icon_star_half_small', 'icon_star_default_small', 'auto_logos_default'];
 HomeAgentShopPage.startLoads = () => startFirstShopPage();

@@ -250,6 +250,7 @@ function playableAddressOf(raw: string): string | null {
 }
 
 // the clip's size is read while the page's other answers are still coming
+ZarvoVideoDetailPage.firstPictures = ['nav_icon_back_black', 'nav_icon_more_black', 'icon_comment', 'content_icon_praise_default_22', 'icon_collect_default', 'icon_friend_talk', 'icon_wechat', 'icon_weibo', 'nocontent'];
 ZarvoVideoDetailPage.startLoads = ({ contentId }: ZarvoVideoDetailPageProps) =>
   startVideoPageLoads(contentId, (detail) => {
     const address = playableAddressOf(detail.video_url);

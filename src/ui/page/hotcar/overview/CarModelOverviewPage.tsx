@@ -478,4 +478,5 @@ export function CarModelOverviewPage({ mid }: { mid: number }) {
   );
 }
 
+CarModelOverviewPage.firstPictures = ['nav_icon_back_black', 'nav_icon_relay_black', 'icon_collect_default', 'xiaoliang', 'xuhang', 'shizhi', 'rightArrow', 'icon_car_model_param', 'icon_more_blue_12', 'content_icon_praise_default_22', 'content_icon_play_44', 'image_profile_me', 'nocontent'];
 CarModelOverviewPage.startLoads = ({ mid }: { mid: number }) => startOverviewLoads(mid);
