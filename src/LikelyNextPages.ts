@@ -22,9 +22,10 @@ const BUSY_RETRY_MS = 1000;
 
 /**
  * Loads the pages opened most from the first screen one at a time, each when the app is idle, so
- * a tap shows them without waiting for their code or the app's own pictures they draw first. While `busy` says so (a page the user opened
- * is showing, with its own code and requests on the line) the next one waits. Skipped when the
- * user asked the browser to save data; a failed download is left to the page's own visit.
+ * a tap shows them without waiting for their code or for the app's own pictures they draw first.
+ * While `busy` says so (a page the user opened is showing, with its own code and requests on the
+ * line) the next one waits. Skipped when the user asked the browser to save data; a failed
+ * download is left to the page's own visit.
  */
 export async function preloadLikelyNextPages(pages: readonly Preloadable[], busy: () => boolean = () => false): Promise<number> {
   const connection = (navigator as Navigator & { connection?: { saveData?: boolean } }).connection;
