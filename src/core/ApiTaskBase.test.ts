@@ -9,6 +9,7 @@ import { ApiTaskBase } from './ApiTaskBase';
 import { ApiError } from './ApiError';
 import { ParamTask, configureApi, fakeFetch, hang, signOf, TEST_SECRET } from './testing/ApiTestKit';
 import { md5Hex } from './network/Md5';
+import { RequestChain } from './network/RequestChain';
 import * as toast from './Toast';
 
 let toasts: string[];
@@ -116,9 +117,10 @@ describe('envelope runner', () => {
     { name: 'HTTP 404', status: 404, body: '{"code":0}', state: ApiProcessState.kTaskError, error: ApiErrorType.kResponse, code: 404, data: {} },
   ];
 
-  it.each(cases)('$name', async (c) => {
+  // a request sent through a chain ends as the same one sent on its own
+  it.each(cases.flatMap((c) => [{ ...c, chained: false }, { ...c, name: `${c.name}, through a request chain`, chained: true }]))('$name', async (c) => {
     fakeFetch({ status: c.status, body: c.body });
-    const res = await new ParamTask('/comment/comment_list', [['id', 1]]).doGetRequest();
+    const res = await new ParamTask('/comment/comment_list', [['id', 1]]).doGetRequest(undefined, c.chained ? new RequestChain(() => null) : undefined);
     expect(res.state.state).toBe(c.state);
     expect(res.state.error).toBe(c.error);
     expect(res.code).toBe(c.code);
@@ -165,6 +167,21 @@ describe('envelope runner', () => {
     });
     const b = await new ParamTask('/x').doGetRequest();
     expect(b.code).toBe(-1005);
+  });
+
+  it('through a request chain: the same codes for time-outs and failures, -1006 for a request the chain never sent', async () => {
+    requestTimeouts.connect = 30;
+    fakeFetch(hang());
+    const chain = new RequestChain(() => null);
+    const [a, b] = await Promise.all([new ParamTask('/x').doGetRequest(undefined, chain), new ParamTask('/y').doGetRequest(undefined, chain)]);
+    expect([a.code, a.state.error, a.reason]).toEqual([-1003, ApiErrorType.kNetError, 'Connecting timed out [30ms]']);
+    expect([b.code, b.reason]).toEqual([-1006, 'Request cancelled']);
+
+    fakeFetch(async () => {
+      throw new TypeError('Failed to fetch');
+    });
+    const c = await new ParamTask('/x').doGetRequest(undefined, new RequestChain(() => null));
+    expect([c.code, c.reason]).toEqual([-1007, 'Failed to fetch']);
   });
 
   it('a transport failure is -1007 and an unconfigured API layer too', async () => {

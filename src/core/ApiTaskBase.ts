@@ -4,6 +4,7 @@ import { ApiErrorType, ApiProcessState, ApiTaskState } from './ApiTaskState';
 import { ApiProgressType, ApiTaskProgress } from './ApiTaskProgress';
 import { HttpClient, HttpClientError } from './HttpClient';
 import type { RemoteUrlProvider } from './RemoteUrlProvider';
+import type { RequestChain } from './network/RequestChain';
 import { RequestMessage } from './network/RequestMessage';
 import { valueText } from './network/QueryEncoder';
 import { ResponseMessage } from './network/ResponseMessage';
@@ -114,26 +115,28 @@ export abstract class ApiTaskBase {
     this._taskState.notifyListeners();
   }
 
-  private async send(http: HttpClient | undefined, method: 'GET' | 'POST', query: Record<string, unknown>) {
+  private async send(http: HttpClient | undefined, method: 'GET' | 'POST', query: Record<string, unknown>, chain?: RequestChain) {
     const client = http ?? ApiConfig.http;
     return client.request({
       method,
       path: this.provider.uri,
       query,
+      chain,
       onSendProgress: method === 'POST' ? (c, t) => this._progressSate.setProgress(ApiProgressType.kSending, c, t) : undefined,
       onReceiveProgress: (c, t) => this._progressSate.setProgress(ApiProgressType.kReceiving, c, t),
     });
   }
 
-  doGetRequest(http?: HttpClient): Promise<ApiResponse> {
-    return this.runEnvelope('GET', http);
+  /** `chain`: sent through it, after the requests sent through it before. */
+  doGetRequest(http?: HttpClient, chain?: RequestChain): Promise<ApiResponse> {
+    return this.runEnvelope('GET', http, chain);
   }
 
   doPostRequest(http?: HttpClient): Promise<ApiResponse> {
     return this.runEnvelope('POST', http);
   }
 
-  private async runEnvelope(method: 'GET' | 'POST', http?: HttpClient): Promise<ApiResponse> {
+  private async runEnvelope(method: 'GET' | 'POST', http?: HttpClient, chain?: RequestChain): Promise<ApiResponse> {
     this._progressSate.isFinished = false;
     this.responseText = '';
     this.step(ApiProcessState.kIdle);
@@ -142,7 +145,7 @@ export abstract class ApiTaskBase {
       this.step(ApiProcessState.kStart);
       const map = new RequestMessage().buildMap(this);
       this.step(ApiProcessState.kRequesting);
-      const res = await this.send(http, method, map);
+      const res = await this.send(http, method, map, chain);
       this.step(ApiProcessState.kReceived);
 
       this.responseText = res.text ?? '';

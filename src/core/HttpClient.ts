@@ -1,4 +1,5 @@
 import { encodeQuery } from './network/QueryEncoder';
+import type { ChainAnswer, RequestChain } from './network/RequestChain';
 
 export type HttpErrorKind = 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'cancel' | 'badResponse' | 'other';
 
@@ -64,7 +65,8 @@ export class HttpClient {
 
   constructor(readonly options: HttpClientOptions) {}
 
-  async request(init: { method: 'GET' | 'POST'; path: string; query?: Record<string, unknown>; headers?: Record<string, string>; signal?: AbortSignal; onSendProgress?: RequestOptions['onSendProgress']; onReceiveProgress?: RequestOptions['onReceiveProgress'] }): Promise<HttpResponse> {
+  /** `chain`: the request goes out through it, after the ones sent through it before. */
+  async request(init: { method: 'GET' | 'POST'; path: string; query?: Record<string, unknown>; headers?: Record<string, string>; signal?: AbortSignal; onSendProgress?: RequestOptions['onSendProgress']; onReceiveProgress?: RequestOptions['onReceiveProgress']; chain?: RequestChain }): Promise<HttpResponse> {
     const opts: RequestOptions = {
       ...init,
       headers: { ...(this.options.contentType ? { 'content-type': this.options.contentType } : {}), ...init.headers },
@@ -81,8 +83,9 @@ export class HttpClient {
 
     const qs = opts.query ? encodeQuery(opts.query) : '';
     const url = resolveUrl(this.options.baseUrl, opts.path) + (qs ? `?${qs}` : '');
+    if (init.chain) return this.viaChain(init.chain, url, opts);
     const ctrl = new AbortController();
-    let timedOut: HttpErrorKind | null = null;
+    let timedOut: 'connectTimeout' | 'receiveTimeout' | null = null;
     const onOuterAbort = () => ctrl.abort();
     opts.signal?.addEventListener('abort', onOuterAbort);
     let timer = setTimeout(() => {
@@ -92,8 +95,7 @@ export class HttpClient {
 
     const fail = (e: unknown): never => {
       if (e instanceof HttpClientError) throw e;
-      if (timedOut === 'connectTimeout') throw new HttpClientError('connectTimeout', `Connecting timed out [${opts.connectTimeout}ms]`);
-      if (timedOut === 'receiveTimeout') throw new HttpClientError('receiveTimeout', `Receiving data timeout[${opts.receiveTimeout}ms]`);
+      if (timedOut) throw timeoutError(timedOut, opts);
       if (opts.signal?.aborted) throw new HttpClientError('cancel', 'Request cancelled');
       throw new HttpClientError('other', e instanceof Error ? e.message : String(e));
     };
@@ -122,15 +124,41 @@ export class HttpClient {
       } catch (e) {
         return fail(e);
       }
-      if (!this.options.validateStatus(res.status)) {
-        throw new HttpClientError('badResponse', `Http status error [${res.status}]`, res.status);
-      }
-      return { status: res.status, headers: res.headers, text };
+      return this.checked(res.status, res.headers, text);
     } finally {
       clearTimeout(timer);
       opts.signal?.removeEventListener('abort', onOuterAbort);
     }
   }
+
+  private checked(status: number, headers: Headers, text: string): HttpResponse {
+    if (!this.options.validateStatus(status)) throw new HttpClientError('badResponse', `Http status error [${status}]`, status);
+    return { status, headers, text };
+  }
+
+  private async viaChain(chain: RequestChain, url: string, opts: RequestOptions): Promise<HttpResponse> {
+    opts.onSendProgress?.(0, 0);
+    const answer: ChainAnswer = await chain.send({
+      // the worker's own base address is no page's
+      url: new URL(url, typeof document !== 'undefined' ? document.baseURI : undefined).href,
+      method: opts.method,
+      headers: opts.headers,
+      credentials: this.options.withCredentials ? 'include' : 'same-origin',
+      connectTimeout: opts.connectTimeout,
+      receiveTimeout: opts.receiveTimeout,
+    });
+    if (answer.kind === 'unsent') throw new HttpClientError('cancel', 'Request cancelled');
+    if (answer.kind === 'failed') throw answer.error === 'other' ? new HttpClientError('other', answer.message) : timeoutError(answer.error, opts);
+    const headers = new Headers(answer.headers);
+    opts.onReceiveProgress?.(answer.text.length, Number(headers.get('content-length') ?? -1));
+    return this.checked(answer.status, headers, answer.text);
+  }
+}
+
+function timeoutError(kind: 'connectTimeout' | 'receiveTimeout', opts: RequestOptions): HttpClientError {
+  return kind === 'connectTimeout'
+    ? new HttpClientError('connectTimeout', `Connecting timed out [${opts.connectTimeout}ms]`)
+    : new HttpClientError('receiveTimeout', `Receiving data timeout[${opts.receiveTimeout}ms]`);
 }
 
 async function readBody(res: Response, onProgress?: (count: number, total: number) => void): Promise<string> {

@@ -2,6 +2,7 @@ import type { ApiTaskBase } from '../core/ApiTaskBase';
 import { ApiConfig } from '../core/ApiConfig';
 import { ApiTaskException } from '../core/ApiTaskException';
 import { ApiProcessState } from '../core/ApiTaskState';
+import type { RequestChain } from '../core/network/RequestChain';
 import { showToast } from '../core/Toast';
 import { SearchListLimitType, type FavoriteType, type SupportType, type WorkType } from '../RouteParameters';
 import { GetConCommentTask } from './task/CommentTasks';
@@ -38,8 +39,8 @@ import { GetVideoDetailTask, GetVideoListTask, GetVideoTypeTask } from './task/V
 type DataMap = Record<string, any>;
 
 /** Runs a GET task on the shared client; answers its data or throws its failed state. */
-async function dataOf(task: ApiTaskBase, toastOnError = false): Promise<DataMap> {
-  const res = await task.doGetRequest(ApiConfig.http);
+async function dataOf(task: ApiTaskBase, toastOnError = false, chain?: RequestChain): Promise<DataMap> {
+  const res = await task.doGetRequest(ApiConfig.http, chain);
   if (res.state.state === ApiProcessState.kSuccess) return res.data;
   // "null" is what a failed answer without "msg" leaves; it is no text for the user.
   if (toastOnError && res.state.state === ApiProcessState.kTaskError && res.reason !== 'null') showToast(res.reason);
@@ -81,16 +82,16 @@ export class AppShortcuts {
     return dataOf(new GetConCommentTask(type, id, page, per));
   }
 
-  static fastNewsListData(): Promise<DataMap> {
-    return dataOf(new FastnewsListTask());
+  static fastNewsListData(chain?: RequestChain): Promise<DataMap> {
+    return dataOf(new FastnewsListTask(), false, chain);
   }
 
   static fastionfoList(page: number): Promise<DataMap> {
     return dataOf(new GetFastinfoListTask(page));
   }
 
-  static homeBannerListData(): Promise<DataMap> {
-    return dataOf(new HomeBannerListTask());
+  static homeBannerListData(chain?: RequestChain): Promise<DataMap> {
+    return dataOf(new HomeBannerListTask(), false, chain);
   }
 
   static homeInfolList(page: number): Promise<DataMap> {
@@ -105,8 +106,8 @@ export class AppShortcuts {
     return dataOf(new GetHomeOriginListTask(page));
   }
 
-  static homeRecommendList(page: number): Promise<DataMap> {
-    return dataOf(new GetRecommendListTask(page));
+  static homeRecommendList(page: number, chain?: RequestChain): Promise<DataMap> {
+    return dataOf(new GetRecommendListTask(page), false, chain);
   }
 
   static fetchVideoList(page: number): Promise<DataMap> {
@@ -117,12 +118,12 @@ export class AppShortcuts {
     return dataOf(new GetKnowledgeListTask(page));
   }
 
-  static measurementRangeList(): Promise<DataMap> {
-    return dataOf(new GetCarTestRankTask(10));
+  static measurementRangeList(chain?: RequestChain): Promise<DataMap> {
+    return dataOf(new GetCarTestRankTask(10), false, chain);
   }
 
-  static newCarData(): Promise<DataMap> {
-    return dataOf(new NewCarTask());
+  static newCarData(chain?: RequestChain): Promise<DataMap> {
+    return dataOf(new NewCarTask(), false, chain);
   }
 
   static searchListKeyResultList(kind: SearchListLimitType, page: number, keyword: string): Promise<DataMap> {

@@ -3,7 +3,8 @@ import { AppContext } from '../AppContext';
 import { ViewState } from '../core/view_model/ViewState';
 import { sampleOf } from '../models/fixtures';
 import { ImageCacheClient } from '../utils/image_cache/ImageCacheClient';
-import { AppShortcuts } from './AppShortcuts';
+import { ApiConfig } from '../core/ApiConfig';
+import { FirstScreen } from '../utils/FirstScreen';
 import { FirstScreenPrefetch, warmPicture } from './FirstScreenPrefetch';
 import { HomeOriginalListModel } from './view_model/home/HomeOriginalListModel';
 import { HomeRecommendListModel } from './view_model/home/recommend/HomeRecommendListModel';
@@ -27,17 +28,31 @@ function answers(overrides: Partial<Record<Name, Answer>> = {}): Record<Name, An
   };
 }
 
-/** Stubs the shortcuts; each call is logged and answered when the test says so. */
+const PATHS: Record<string, Name> = {
+  '/content/origin_list': 'homeOriginalList',
+  '/content/banner_list': 'homeBannerListData',
+  '/car/new_car': 'newCarData',
+  '/car/test_rank': 'measurementRangeList',
+  '/content/fastnews_list': 'fastNewsListData',
+  '/content/recommend_list': 'homeRecommendList',
+};
+
+/** Stubs the server; each request is logged and answered when the test says so (an Error: HTTP 500). */
 function stub(table: Record<Name, Answer>) {
   const calls: string[] = [];
   const waiting: (() => void)[] = [];
-  for (const name of Object.keys(table) as Name[]) {
-    vi.spyOn(AppShortcuts, name).mockImplementation(((page?: number) => {
-      calls.push(page === undefined ? name : `${name}:${page}`);
-      const a = table[name];
-      return new Promise((resolve, reject) => waiting.push(() => (a instanceof Error ? reject(a) : resolve(a))));
-    }) as never);
-  }
+  vi.stubGlobal('fetch', (input: string) => {
+    const url = new URL(input);
+    const name = PATHS[url.pathname];
+    const page = url.searchParams.get('page');
+    calls.push(name === 'homeOriginalList' || name === 'homeRecommendList' ? `${name}:${page}` : name);
+    const a = table[name];
+    return new Promise<Response>((resolve) =>
+      waiting.push(() =>
+        resolve(a instanceof Error ? new Response('{}', { status: 500 }) : new Response(JSON.stringify({ code: 0, msg: 'ok', data: a }), { status: 200 })),
+      ),
+    );
+  });
   return {
     calls,
     answerNext: () => waiting.shift()?.(),
@@ -58,6 +73,8 @@ const FakeImage = recordingImage((src) => pictures.push(src));
 
 beforeEach(() => {
   FirstScreenPrefetch.resetForTest();
+  FirstScreen.resetForTest();
+  ApiConfig.init('secret', 'http://api.test');
   pictures.length = 0;
   vi.stubGlobal('Image', FakeImage);
   vi.spyOn(AppContext.prototype, 'initialize').mockResolvedValue(true);
@@ -70,6 +87,8 @@ afterEach(() => {
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
   FirstScreenPrefetch.resetForTest();
+  FirstScreen.resetForTest();
+  ApiConfig.resetForTest();
 });
 
 describe('FirstScreenPrefetch', () => {
@@ -106,6 +125,10 @@ describe('FirstScreenPrefetch', () => {
     expect(m.viewState).toBe(ViewState.kError);
     expect(s.calls).toEqual(['homeOriginalList:1', 'homeBannerListData', 'newCarData', 'measurementRangeList']);
     expect(FirstScreenPrefetch.takeRecommendPage1()).toBeNull();
+    // 推荐 shows no content now: 原创 need not wait for it
+    const original = FirstScreenPrefetch.takeOriginalPage1()!;
+    const held = new Promise((r) => setTimeout(() => r('held'), 200));
+    expect(await Promise.race([original.then(() => 'handed over'), held])).toBe('handed over');
 
     const retried = m.initData();
     await s.answerAll();
@@ -113,7 +136,7 @@ describe('FirstScreenPrefetch', () => {
     expect(s.calls.slice(4)).toEqual(['homeBannerListData', 'newCarData', 'measurementRangeList']);
   });
 
-  it('hands 原创 page 1 over once, after 推荐 has its page 1, and the sign-in probe once', async () => {
+  it('hands 原创 page 1 over once, after 推荐 has shown its content, and the sign-in probe once', async () => {
     const s = stub(answers());
     FirstScreenPrefetch.start();
     expect(HomePageModel.requestLogin).toHaveBeenCalledTimes(1);
@@ -123,12 +146,13 @@ describe('FirstScreenPrefetch', () => {
     const m = new HomeOriginalListModel();
     let applied = false;
     const done = m.initData().then(() => (applied = true));
-    // 原创's own answer is in, 推荐's chain is not
+    // 原创's own answer is in, then 推荐's whole chain, but 推荐 has not shown its content yet
     s.answerNext();
-    await new Promise((r) => setTimeout(r, 0));
-    expect(applied).toBe(false);
     await s.answerAll();
     expect(s.calls).toContain('homeRecommendList:1');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(applied).toBe(false);
+    FirstScreen.markShown();
     await done;
     expect(applied).toBe(true);
     const again = m.refresh();

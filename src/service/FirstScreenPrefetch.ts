@@ -1,7 +1,9 @@
 import { AppContext } from '../AppContext';
 import { AppEnvironment } from '../AppEnvironment';
 import { quiet } from '../core/PageLoads';
+import { RequestChain } from '../core/network/RequestChain';
 import { XLog } from '../core/XLog';
+import { FirstScreen } from '../utils/FirstScreen';
 import { ImageCacheClient } from '../utils/image_cache/ImageCacheClient';
 import { AppShortcuts } from './AppShortcuts';
 import { HomePageModel } from './view_model/HomePageModel';
@@ -25,6 +27,12 @@ let pending: Pending = empty();
 let started = false;
 // kept until loaded, so a collected element does not cancel its download
 const warming = new Set<HTMLImageElement>();
+
+/** After the frame that shows what was just committed (at once where nothing draws frames). */
+function afterNextPaint(run: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') return run();
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
 
 /**
  * Starts the download of a picture whose address just arrived, so it is ready when its cell
@@ -82,35 +90,50 @@ export const FirstScreenPrefetch = {
     // the stored sign-in: its token signs these requests as the pages' own would be
     void AppContext.instance.initialize();
     const original = AppShortcuts.homeOriginalList(1);
+    // the header's four requests and page 1 go out one after another as the first refresh sends
+    // them, each as soon as the one before has answered: the chain runs off the main thread, which
+    // is busy loading and drawing the app meanwhile
+    const chain = new RequestChain();
+    const answers = [
+      AppShortcuts.homeBannerListData(chain),
+      AppShortcuts.newCarData(chain),
+      AppShortcuts.measurementRangeList(chain),
+      AppShortcuts.fastNewsListData(chain),
+      AppShortcuts.homeRecommendList(1, chain),
+    ].map(quiet);
+    void Promise.allSettled(answers).then(() => chain.close());
+    const [bannersAnswer, newCarsAnswer, rankingAnswer, flashesAnswer, page1Answer] = answers;
     const header = (async (): Promise<RecommendHeaderAnswers> => {
-      const banners = await AppShortcuts.homeBannerListData();
+      const banners = await bannersAnswer;
       // the banner is the first screen's picture: its download need not wait for the others
       try {
         warmPicture(firstBannerCover(banners));
       } catch (e) {
         XLog.w(`banner preload: ${String(e)}`);
       }
-      const newCars = await AppShortcuts.newCarData();
-      const ranking = await AppShortcuts.measurementRangeList();
-      const flashes = await AppShortcuts.fastNewsListData();
+      const newCars = await newCarsAnswer;
+      const ranking = await rankingAnswer;
+      const flashes = await flashesAnswer;
       return [banners, newCars, ranking, flashes];
     })();
     pending.header = quiet(header);
-    // page 1 goes out once the header answered, as the first refresh sends it
+    // page 1 counts once the header answered (the chain sends it only then)
     pending.recommendPage1 = quiet(
       header.then(
-        () => AppShortcuts.homeRecommendList(1),
+        () => page1Answer,
         (e: unknown) => {
           pending.recommendPage1 = null;
           throw e;
         },
       ),
     );
-    // 原创 shows for the first frame only: its cells (and their pictures) wait until 推荐's first
-    // page is in, so they do not hold up its requests' answers or take the network from its pictures
+    // 原创 shows for the first frame only: its cells (and their pictures) wait until 推荐 has
+    // painted its content (or failed), so they do not hold up its render, its requests' answers or
+    // take the network from its pictures
     const recommendSettled = Promise.race([
+      new Promise<void>((r) => FirstScreen.whenShown(() => afterNextPaint(r), ORIGINAL_WAIT_MS)),
       pending.recommendPage1.then(
-        () => undefined,
+        () => new Promise<void>(() => undefined),
         () => undefined,
       ),
       new Promise<void>((r) => setTimeout(r, ORIGINAL_WAIT_MS)),

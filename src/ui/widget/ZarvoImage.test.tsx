@@ -84,6 +84,23 @@ describe('ZarvoImage', () => {
     expect(release).toHaveBeenCalledWith('http://img.example.com/a.jpg');
   });
 
+  it('a picture the cache was just asked for and does not keep shows from the network at once, asking no more', async () => {
+    const client = new ImageCacheClient(() => null, () => {}, async () => null);
+    ImageCacheClient.shared = client;
+    // the first screen's look-up ahead of the page, as the start-up makes it
+    const ahead = client.acquire('http://img.example.com/banner.jpg');
+    expect(await ahead).toBeNull();
+    client.release('http://img.example.com/banner.jpg');
+    const acquire = vi.spyOn(client, 'acquire');
+    const { container } = render(<ZarvoImage src="http://img.example.com/banner.jpg" from={ImageSourceFrom.kNetwork} />);
+    expect(img(container).getAttribute('src')).toBe('http://img.example.com/banner.jpg');
+    await act(async () => undefined);
+    expect(acquire).not.toHaveBeenCalled();
+    // another address still waits for its own look-up
+    const other = render(<ZarvoImage src="http://img.example.com/other.jpg" from={ImageSourceFrom.kNetwork} />);
+    expect(img(other.container).hasAttribute('src')).toBe(false);
+  });
+
   it('asks the cache only once the picture comes near the view, and not after it went', async () => {
     const observed: { el: Element; fire: (hit: boolean) => void }[] = [];
     class FakeObserver {

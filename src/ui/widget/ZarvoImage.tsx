@@ -106,9 +106,11 @@ type Phase =
 /** Keyed by its URL by the caller, so one instance shows one address. */
 function NetworkPicture({ source, url, fit, className, style, alt, imgRef }: Omit<PictureProps, 'src'> & { source: string; url: string }) {
   const client = ImageCacheClient.shared;
-  // where the cache cannot be looked up the picture comes straight from the network
+  // where the cache cannot be looked up, or was just asked and has no copy (the first screen's
+  // pictures, loaded ahead), the picture comes straight from the network
+  const [knownMissing] = useState(() => client.canLookUp && client.isKnownMissing(url));
   const [phase, setPhase] = useState<Phase>(() =>
-    client.canLookUp ? { kind: 'pending' } : { kind: 'shown', src: url, cached: false },
+    !client.canLookUp || knownMissing ? { kind: 'shown', src: url, cached: false } : { kind: 'pending' },
   );
   // the cache is asked only for pictures about to be seen: a long list must not queue every row.
   // The first screen's pictures ask at once, so none waits a frame for the observer.
@@ -133,7 +135,8 @@ function NetworkPicture({ source, url, fit, className, style, alt, imgRef }: Omi
   }, [near, element]);
 
   useEffect(() => {
-    if (!near) return;
+    // a known miss is already on its way to being kept
+    if (!near || knownMissing) return;
     const fromNetwork = () =>
       setPhase((p) => (p.kind === 'pending' ? { kind: 'shown', src: url, cached: false } : p));
     let request: Promise<string | null> | null = null;
@@ -168,7 +171,7 @@ function NetworkPicture({ source, url, fit, className, style, alt, imgRef }: Omi
       alive = false;
       client.release(url);
     };
-  }, [client, url, near]);
+  }, [client, url, near, knownMissing]);
 
   if (phase.kind === 'failed') {
     return (

@@ -53,6 +53,7 @@ function afterFirstScreen(run: () => void): void {
 
 const SETTLE_TIMEOUT_MS = 5000;
 const MAX_WARM_QUEUE = 200;
+const MAX_MISSING = 500;
 
 interface Held {
   refs: number;
@@ -85,6 +86,7 @@ export class ImageCacheClient {
   private nextId = 1;
   private readonly pending = new Map<number, (reply: ImageCacheReply) => void>();
   private readonly held = new Map<string, Held>();
+  private readonly missing = new Set<string>();
   private readonly warmQueue = new Set<string>();
   private readonly settledWaiters: (() => void)[] = [];
 
@@ -207,6 +209,7 @@ export class ImageCacheClient {
     const held: Held = { refs: 1, objectUrl: null, promise: Promise.resolve(null) };
     held.promise = this.lookUp(url).then((blob) => {
       if (!blob) {
+        this.noteMissing(url);
         if (this.held.get(url) === held) this.held.delete(url);
         return null;
       }
@@ -233,6 +236,19 @@ export class ImageCacheClient {
     }
     this.warm(url);
     return null;
+  }
+
+  /**
+   * Whether a look-up in this page found `url` not kept: it has been loaded from the network since,
+   * so a picture of it may show from the network at once instead of asking again.
+   */
+  isKnownMissing(url: string): boolean {
+    return this.missing.has(url);
+  }
+
+  private noteMissing(url: string): void {
+    if (this.missing.size >= MAX_MISSING) this.missing.clear();
+    this.missing.add(url);
   }
 
   release(url: string): void {
