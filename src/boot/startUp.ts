@@ -1,6 +1,7 @@
 import { AppEnvironment } from '../AppEnvironment';
 import { AppSettings } from '../AppSettings';
 import { ApiConfig } from '../core/ApiConfig';
+import { installApiTestHooks } from '../core/testing/ApiTestHooks';
 import { XLog } from '../core/XLog';
 import { FirstScreenPrefetch } from '../service/FirstScreenPrefetch';
 import { StorageUtils } from '../utils/StorageUtils';
@@ -22,6 +23,8 @@ export function prepareStart(): Promise<StartState> {
     AppEnvironment.init();
     XLog.w('apiDomain:' + AppEnvironment.apiDomain);
     ApiConfig.init(AppSettings.signSecret, AppEnvironment.apiDomain);
+    // test builds: the browser tests' hooks (their time-outs) are in place before the first request
+    installApiTestHooks(AppSettings.testHooks);
     await StorageUtils.init();
     // no unread total until the home's sign-in probe brings one (it may come before the first frame)
     ApiConfig.unreadTotal = '0';
