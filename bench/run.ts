@@ -35,6 +35,9 @@ const LH_RUNS = Math.max(1, Number(option('lighthouse-runs', '3')) || 3);
 const ALL_CHANNELS = ['原创', '推荐', '新车速递', '资讯', '视频'];
 const CELLS = 320;
 
+// what the first screen asks one after another: the header of 推荐, then its page 1
+const HOME_CHAIN = ['/content/banner_list', '/car/new_car', '/car/test_rank', '/content/fastnews_list', '/content/recommend_list'];
+
 const GOALS = { initialKiB: 150, fcpRatio: 1.2, firstCardMs: 2500, pictureFloorRatio: 1.3, score: 95, cls: 0.05, taskMs: 50, heapMB: 80, signMs: 0.05 };
 
 const rows: { figure: string; value: string; baseline: string; goal: string; verdict: string }[] = [];
@@ -141,26 +144,30 @@ async function main(): Promise<void> {
     const card = cards.length === appRuns.length ? median(cards) : Number.NaN;
     const cardBase = median(baseRuns.map((r) => r.firstCard ?? Number.NaN));
     const lcp = median(appRuns.map((r) => r.lcp));
+    // the floor counts the requests the first screen makes one after another (the header's four, then
+    // page 1), not whatever happened to start after another ended in a run
     const chain = appRuns[0].chain;
-    const floor = chain.api * MOBILE.rttMs;
+    const sequential = HOME_CHAIN.length;
+    const floor = sequential * MOBILE.rttMs;
+    const observed = `observed longest chain in the first run: ${chain.api} API requests (${chain.apiPaths.join(' → ') || 'none'}); ${chain.all} fetches one after another counting the document and scripts ≈ ${chain.all * MOBILE.rttMs} ms`;
     line(
       `first feed card of ${CHANNEL === '推荐' ? '推荐' : '推荐 (start channel)'} visible (${profile})`,
       cards.length === appRuns.length ? `${ms(card)} (LCP ${ms(lcp)})` : `not shown in ${appRuns.length - cards.length} of ${appRuns.length} runs (LCP ${ms(lcp)})`,
       `first list row ${ms(cardBase)}, ${ratio(card, cardBase)}`,
       `≤ ${GOALS.firstCardMs} ms`,
       cards.length === appRuns.length ? card <= GOALS.firstCardMs : false,
-      `floor: ${chain.api} API requests one after another × ${MOBILE.rttMs} ms = ${floor} ms (${chain.apiPaths.join(' → ') || 'none'}); ${chain.all} fetches one after another counting the document and scripts ≈ ${chain.all * MOBILE.rttMs} ms`,
+      `floor: ${sequential} API requests one after another × ${MOBILE.rttMs} ms = ${floor} ms (${HOME_CHAIN.join(' → ')}); ${observed}`,
     );
     // the floor: the baseline page's render (its first row), plus the API requests the page makes one after
     // another × their measured round trip; the picture's own download may overlap the later requests
     const pictures = appRuns.map((r) => r.picture).filter((v): v is number => v !== null);
     const picture = pictures.length === appRuns.length ? median(pictures) : Number.NaN;
     const rtt = median(appRuns.map((r) => r.apiRttMs));
-    const pictureFloor = cardBase + chain.api * rtt;
+    const pictureFloor = cardBase + sequential * rtt;
     line(
       `first feed content of 推荐 (banner picture painted, ${profile})`,
       pictures.length === appRuns.length ? `${ms(picture)}, ${ratio(picture, pictureFloor)} of its floor` : `not painted in ${appRuns.length - pictures.length} of ${appRuns.length} runs`,
-      `floor ${ms(pictureFloor)} = baseline render (first row) ${ms(cardBase)} + ${chain.api} API requests one after another × measured round trip ${ms(rtt)}`,
+      `floor ${ms(pictureFloor)} = baseline render (first row) ${ms(cardBase)} + ${sequential} API requests one after another (${HOME_CHAIN.join(' → ')}) × measured round trip ${ms(rtt)}`,
       `≤ ${GOALS.pictureFloorRatio} × floor`,
       pictures.length === appRuns.length ? picture <= GOALS.pictureFloorRatio * pictureFloor : false,
     );
