@@ -100,7 +100,7 @@ describe('RequestChain', () => {
   });
 
   /** A worker that runs the chain program from its source text, as the real one does. */
-  function textWorker(opts: { failsToStart?: boolean } = {}) {
+  function textWorker(opts: { failsToStart?: boolean; failsOnRequest?: boolean } = {}) {
     const worker = {
       onmessage: null as ((e: { data: unknown }) => void) | null,
       onerror: null as ((e: Event) => void) | null,
@@ -109,7 +109,8 @@ describe('RequestChain', () => {
       scope: { onmessage: null, postMessage: (m: unknown) => queueMicrotask(() => worker.onmessage?.({ data: m })) } as ChainPort,
       postMessage(m: unknown) {
         worker.posted++;
-        worker.scope.onmessage?.({ data: m });
+        if (opts.failsOnRequest) queueMicrotask(() => worker.onerror?.(new Event('error')));
+        else worker.scope.onmessage?.({ data: m });
       },
       terminate() {
         worker.terminated = true;
@@ -146,6 +147,16 @@ describe('RequestChain', () => {
     expect(answers.map((a) => a.kind)).toEqual(['answer', 'unsent']);
     expect(sent.map((s) => s.path)).toEqual(['/a']);
     expect(worker.posted).toBe(0);
+  });
+
+  it('a worker that fails once given requests fails them, none sent again from the page', async () => {
+    const sent = server({}, 5);
+    const worker = textWorker({ failsOnRequest: true });
+    const chain = new RequestChain(() => worker as unknown as Worker);
+    const answers = await Promise.all(['/a', '/b', '/c'].map((p) => chain.send(request(p))));
+    expect(answers.map((a) => a.kind)).toEqual(['answer', 'failed', 'failed']);
+    expect(sent.map((s) => s.path)).toEqual(['/a']);
+    expect(worker.terminated).toBe(true);
   });
 
   it('sends everything from the page when the worker cannot start', async () => {

@@ -135,7 +135,6 @@ export class RequestChain {
   private page: { postMessage(m: unknown): void } | null = null;
   private pageBusy = false;
   private workerReady = false;
-  private workerAnswered = false;
   private readonly onWorker = new Set<number>();
   private worker: Worker | null = null;
   private closing = false;
@@ -157,23 +156,20 @@ export class RequestChain {
         this.dispatch();
         return;
       }
-      this.workerAnswered = true;
       this.onAnswer(e.data);
     };
-    // a worker that cannot start (its script never ran, nothing went out) leaves its requests to the page
+    // a worker that cannot start leaves the requests to the page; if it had been given some (it
+    // had started, they may have gone out), they fail rather than go out twice, and the rest go unsent
     worker.onerror = (e: Event) => {
       e.preventDefault?.();
       if (this.worker !== worker) return;
       this.dropWorker();
-      const stranded = [...this.onWorker].sort((a, b) => a - b).map((id) => this.waiting.get(id)).filter((w): w is Item => !!w);
-      this.onWorker.clear();
       this.mode = 'page';
-      if (this.workerAnswered) {
-        for (const w of stranded) this.onAnswer({ id: w.id, answer: { kind: 'failed', error: 'other', message: 'the request chain stopped' } });
-      } else {
-        this.held.unshift(...stranded);
-      }
-      this.dispatch();
+      const given = [...this.onWorker];
+      this.onWorker.clear();
+      for (const id of given) this.onAnswer({ id, answer: { kind: 'failed', error: 'other', message: 'the request chain stopped' } });
+      if (given.length === 0) return this.dispatch();
+      for (const item of this.held.splice(0)) this.onAnswer({ id: item.id, answer: { kind: 'unsent' } });
     };
   }
 
