@@ -281,7 +281,8 @@ export async function longFeed(browser: Browser, url: string, opts: { cells: num
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: MOBILE.cpu });
   await page.evaluate(() => ((window as any).__bench.longTasks = []));
   const categories = ['devtools.timeline', 'disabled-by-default-devtools.timeline'];
-  if (process.env.BENCH_FEED_TRACE) categories.push('disabled-by-default-v8.cpu_profiler', 'v8.execute', 'blink.user_timing');
+  // the script profiler slows the frames it records: only with BENCH_FEED_TRACE_JS=1
+  if (process.env.BENCH_FEED_TRACE && process.env.BENCH_FEED_TRACE_JS) categories.push('disabled-by-default-v8.cpu_profiler', 'v8.execute', 'blink.user_timing');
   // BENCH_FEED_INVALIDATIONS=1 adds why each paint and layout happened (slows the frames it records)
   if (process.env.BENCH_FEED_TRACE && process.env.BENCH_FEED_INVALIDATIONS) categories.push('disabled-by-default-devtools.timeline.invalidationTracking');
   await browser.startTracing(page, { categories });

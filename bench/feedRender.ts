@@ -1,0 +1,189 @@
+/**
+ * npx tsx bench/feedRender.ts [--no-build] [--runs 3] [--cells 320] [--channel 推荐] [--port 8840] ["name=css" ...]
+ *
+ * What the browser alone spends scrolling a long feed: loads the channel to `--cells` cells in the
+ * release build, copies the page as it stands (its pictures as files, no script) and scrolls the
+ * copy through at 4x CPU, as the long-feed figure does. Each "name=css" argument is a variant with
+ * that style sheet added; the runs are interleaved and each phase's main-thread time printed as the
+ * median of the runs. The copy runs no script, so what it shows is rendering: style, layout, paint.
+ */
+import { cpSync, existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
+import { launch, MOBILE, phoneContext } from './browser';
+import { APP_DIR, buildApp, startStandin } from './servers';
+
+const argv = process.argv.slice(2);
+const option = (name: string, fallback: string) => {
+  const i = argv.indexOf(`--${name}`);
+  return i >= 0 && argv[i + 1] ? argv[i + 1] : fallback;
+};
+const RUNS = Math.max(1, Number(option('runs', '3')) || 3);
+const CELLS = Math.max(8, Number(option('cells', '320')) || 320);
+const CHANNEL = option('channel', '推荐');
+const PORT = Number(option('port', '8840')) || 8840;
+const valued = new Set(['--runs', '--cells', '--channel', '--port']);
+const variants: Array<[string, string]> = [['as built', '']];
+for (let i = 0; i < argv.length; i++) {
+  if (valued.has(argv[i])) i++;
+  else if (!argv[i].startsWith('--') && argv[i].includes('=')) variants.push([argv[i].slice(0, argv[i].indexOf('=')), argv[i].slice(argv[i].indexOf('=') + 1)]);
+}
+
+const LIST = '[data-bench-list="1"]';
+
+/** Loads the channel to CELLS cells and writes a script-free copy of the page into `dir`. */
+async function snapshot(browser: Browser, origin: string, dir: string): Promise<number> {
+  const ctx = await phoneContext(browser);
+  const page = await ctx.newPage();
+  await page.goto(`${origin}/`);
+  await page.waitForFunction(() => (window as any).__bench.firstCard > 0, undefined, { timeout: 20_000 });
+  if (CHANNEL !== '推荐') {
+    await page.getByText(CHANNEL, { exact: true }).first().click();
+    await page.waitForTimeout(800);
+  }
+  let cells = 0;
+  for (let still = 0; still < 60 && cells < CELLS; ) {
+    const n = await page.evaluate(() => {
+      // the shown channel's scrolling list
+      const lists = [...document.querySelectorAll<HTMLElement>('.refresh-list-scroller')].filter((el) => el.getBoundingClientRect().width > 0 && !el.closest('[inert]') && el.querySelector('.feed-row'));
+      document.querySelectorAll('[data-bench-list]').forEach((el) => el.removeAttribute('data-bench-list'));
+      const list = lists[0];
+      if (!list) return 0;
+      list.dataset.benchList = '1';
+      list.scrollTop = list.scrollHeight;
+      return list.querySelectorAll('.feed-row').length;
+    });
+    still = n === cells ? still + 1 : 0;
+    cells = n;
+    await page.waitForTimeout(150);
+  }
+  await page.evaluate((sel) => {
+    const el = document.querySelector<HTMLElement>(sel);
+    if (el) el.scrollTop = 0;
+  }, LIST);
+  await page.waitForTimeout(3000);
+  // pictures from the picture cache are object URLs of this page: they go into the copy as files
+  const blobs = await page.evaluate(async () => {
+    const out: Record<string, string> = {};
+    for (const img of document.querySelectorAll('img')) {
+      const src = img.currentSrc || img.src;
+      if (!src.startsWith('blob:') || src in out) continue;
+      const bytes = new Uint8Array(await (await fetch(src)).arrayBuffer());
+      let s = '';
+      for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+      out[src] = btoa(s);
+    }
+    return out;
+  });
+  const names: Record<string, string> = {};
+  Object.entries(blobs).forEach(([url, b64], i) => {
+    names[url] = `/copy-pic-${i}`;
+    writeFileSync(join(dir, `copy-pic-${i}`), Buffer.from(b64, 'base64'));
+  });
+  const html = await page.evaluate((names) => {
+    const css = [...document.styleSheets]
+      .map((sh) => {
+        try {
+          return [...sh.cssRules].map((r) => r.cssText).join('\n');
+        } catch {
+          return '';
+        }
+      })
+      .join('\n');
+    document.querySelectorAll('script').forEach((s) => s.remove());
+    document.querySelectorAll('img').forEach((img) => {
+      const src = img.currentSrc || img.src;
+      if (src) img.setAttribute('src', names[src] ?? new URL(src).pathname + new URL(src).search);
+      img.removeAttribute('srcset');
+    });
+    const attrs = [...document.documentElement.attributes].map((a) => `${a.name}="${a.value.replace(/"/g, '&quot;')}"`).join(' ');
+    return `<!doctype html><html ${attrs}><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><style>${css}</style><style id="bench-variant"></style></head>${document.body.outerHTML}</html>`;
+  }, names);
+  writeFileSync(join(dir, 'index.html'), html);
+  await ctx.close();
+  return cells;
+}
+
+const PHASES = ['RunTask', 'UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit'] as const;
+const HEAD = ['all tasks', 'style', 'layout', 'prepaint', 'paint', 'layerize', 'commit', 'tasks > 50 ms', 'longest'];
+
+async function scrollCopy(browser: Browser, origin: string, css: string): Promise<number[]> {
+  const ctx = await phoneContext(browser);
+  const page = await ctx.newPage();
+  const cdp = await ctx.newCDPSession(page);
+  await page.goto(`${origin}/`);
+  await page.evaluate((c) => {
+    const el = document.getElementById('bench-variant');
+    if (el) el.textContent = c;
+  }, css);
+  await page.waitForTimeout(1500);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: MOBILE.cpu });
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  await page.evaluate(`new Promise((resolve) => {
+    const el = document.querySelector('${LIST}');
+    if (!el) return resolve(0);
+    const end = el.scrollHeight - el.clientHeight;
+    const t0 = performance.now();
+    const step = () => {
+      const y = Math.min(end, ((performance.now() - t0) / 1000) * 2400);
+      el.scrollTop = y;
+      if (y >= end || performance.now() - t0 > 60000) resolve(0);
+      else requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  })`);
+  await page.waitForTimeout(500);
+  const parsed = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: Array<{ ph: string; name: string; pid: number; tid: number; dur?: number; args?: { name?: string } }> };
+  await ctx.close();
+  const events = parsed.traceEvents;
+  const main = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
+  const sums = new Map<string, number>(PHASES.map((p) => [p, 0]));
+  let over = 0;
+  let longest = 0;
+  for (const e of events) {
+    if (e.ph !== 'X' || !main.has(`${e.pid}:${e.tid}`) || !sums.has(e.name)) continue;
+    const ms = (e.dur ?? 0) / 1000;
+    sums.set(e.name, (sums.get(e.name) ?? 0) + ms);
+    if (e.name === 'RunTask') {
+      if (ms > 50) over++;
+      longest = Math.max(longest, ms);
+    }
+  }
+  return [...PHASES.map((p) => sums.get(p) ?? 0), over, longest];
+}
+
+async function main(): Promise<void> {
+  if (!argv.includes('--no-build')) console.log(`app ${await buildApp(false)}`);
+  const dir = mkdtempSync(join(tmpdir(), 'feed-copy-'));
+  // the app's own pictures (icons) beside the copy; the server's come from the stand-in
+  if (existsSync(join(APP_DIR, 'assets/images'))) cpSync(join(APP_DIR, 'assets/images'), join(dir, 'assets/images'), { recursive: true });
+  const browser = await launch();
+  const app = await startStandin(PORT, APP_DIR);
+  let copy: Awaited<ReturnType<typeof startStandin>> | null = null;
+  try {
+    const cells = await snapshot(browser, app.origin, dir);
+    await app.stop();
+    copy = await startStandin(PORT + 1, dir);
+    console.log(`a copy of ${CHANNEL} with ${cells} cells, scrolled at 2400 px/s at ${MOBILE.cpu}x CPU, ${RUNS} runs a variant, medians (ms of main-thread time)`);
+    const results = variants.map(() => [] as number[][]);
+    for (let r = 0; r < RUNS; r++) {
+      for (let v = 0; v < variants.length; v++) results[v].push(await scrollCopy(browser, copy.origin, variants[v][1]));
+    }
+    console.log(['variant'.padEnd(16), ...HEAD.map((h) => h.padStart(10))].join(' '));
+    variants.forEach(([name], v) => {
+      const med = HEAD.map((_, k) => {
+        const xs = results[v].map((row) => row[k]).sort((a, b) => a - b);
+        return xs[Math.floor(xs.length / 2)];
+      });
+      console.log([name.slice(0, 16).padEnd(16), ...med.map((x) => String(Math.round(x)).padStart(10))].join(' '));
+    });
+  } finally {
+    await copy?.stop();
+    await app.stop();
+    await browser.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+await main();
