@@ -226,7 +226,7 @@ async function visibleList(page: Page) {
 }
 
 // a steady flick-speed scroll, 2400 px a second whatever the frame rate; a string, so no bundler helper leaks in
-const SCROLL_THROUGH = `new Promise((resolve) => {
+export const SCROLL_THROUGH = `new Promise((resolve) => {
   const el = document.querySelector('[data-bench-list="1"]');
   if (!el) return resolve(0);
   const end = el.scrollHeight - el.clientHeight;
@@ -240,17 +240,15 @@ const SCROLL_THROUGH = `new Promise((resolve) => {
   requestAnimationFrame(step);
 })`;
 
-/** Loads pages of a channel until it holds `cells` cards, then scrolls through it at the throttled CPU. */
-export async function longFeed(browser: Browser, url: string, opts: { cells: number; channel: string | null; timeoutMs: number }): Promise<FeedRun | string> {
-  const ctx = await phoneContext(browser);
-  const page = await ctx.newPage();
-  const cdp = await ctx.newCDPSession(page);
-  await cdp.send('Performance.enable');
+/**
+ * Opens the app and loads pages of a channel until its list holds `cells` cards (or stops growing),
+ * leaving that list marked as the one to scroll; a string where no feed card showed.
+ */
+export async function loadLongFeed(page: Page, url: string, opts: { cells: number; channel: string | null; timeoutMs: number }): Promise<{ cards: number; loadMs: number } | string> {
   await page.goto(url);
   try {
     await page.waitForFunction(() => (window as any).__bench.firstCard > 0, undefined, { timeout: 20_000 });
   } catch {
-    await ctx.close();
     return 'no feed card showed';
   }
   if (opts.channel) {
@@ -272,7 +270,21 @@ export async function longFeed(browser: Browser, url: string, opts: { cells: num
     // a failed or finished footer does not come back by itself
     if (still > 60) break;
   }
-  const loadMs = Date.now() - started;
+  return { cards: last.cards, loadMs: Date.now() - started };
+}
+
+/** Loads pages of a channel until it holds `cells` cards, then scrolls through it at the throttled CPU. */
+export async function longFeed(browser: Browser, url: string, opts: { cells: number; channel: string | null; timeoutMs: number }): Promise<FeedRun | string> {
+  const ctx = await phoneContext(browser);
+  const page = await ctx.newPage();
+  const cdp = await ctx.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const loaded = await loadLongFeed(page, url, opts);
+  if (typeof loaded === 'string') {
+    await ctx.close();
+    return loaded;
+  }
+  const { loadMs } = loaded;
   await page.evaluate(() => {
     const el = document.querySelector<HTMLElement>('[data-bench-list="1"]');
     if (el) el.scrollTop = 0;

@@ -3,7 +3,7 @@
  *
  * What the browser alone spends scrolling a long feed: loads the channel to `--cells` cells in the
  * release build, copies the page as it stands (its pictures as files, no script) and scrolls the
- * copy through at 4x CPU, as the long-feed figure does. Each "name=css" argument is a variant with
+ * copy through at 4x CPU, as the long-feed figure does (its loading and its scroll). Each "name=css" argument is a variant with
  * that style sheet added; the runs are interleaved and each phase's main-thread time printed as the
  * median of the runs. The copy runs no script, so what it shows is rendering: style, layout, paint.
  */
@@ -11,7 +11,7 @@ import { cpSync, existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
-import { launch, MOBILE, phoneContext } from './browser';
+import { launch, loadLongFeed, MOBILE, phoneContext, SCROLL_THROUGH } from './browser';
 import { APP_DIR, buildApp, startStandin } from './servers';
 
 const argv = process.argv.slice(2);
@@ -36,28 +36,8 @@ const LIST = '[data-bench-list="1"]';
 async function snapshot(browser: Browser, origin: string, dir: string): Promise<number> {
   const ctx = await phoneContext(browser);
   const page = await ctx.newPage();
-  await page.goto(`${origin}/`);
-  await page.waitForFunction(() => (window as any).__bench.firstCard > 0, undefined, { timeout: 20_000 });
-  if (CHANNEL !== '推荐') {
-    await page.getByText(CHANNEL, { exact: true }).first().click();
-    await page.waitForTimeout(800);
-  }
-  let cells = 0;
-  for (let still = 0; still < 60 && cells < CELLS; ) {
-    const n = await page.evaluate(() => {
-      // the shown channel's scrolling list
-      const lists = [...document.querySelectorAll<HTMLElement>('.refresh-list-scroller')].filter((el) => el.getBoundingClientRect().width > 0 && !el.closest('[inert]') && el.querySelector('.feed-row'));
-      document.querySelectorAll('[data-bench-list]').forEach((el) => el.removeAttribute('data-bench-list'));
-      const list = lists[0];
-      if (!list) return 0;
-      list.dataset.benchList = '1';
-      list.scrollTop = list.scrollHeight;
-      return list.querySelectorAll('.feed-row').length;
-    });
-    still = n === cells ? still + 1 : 0;
-    cells = n;
-    await page.waitForTimeout(150);
-  }
+  const loaded = await loadLongFeed(page, `${origin}/`, { cells: CELLS, channel: CHANNEL === '推荐' ? null : CHANNEL, timeoutMs: 180_000 });
+  if (typeof loaded === 'string') throw new Error(loaded);
   await page.evaluate((sel) => {
     const el = document.querySelector<HTMLElement>(sel);
     if (el) el.scrollTop = 0;
@@ -102,7 +82,7 @@ async function snapshot(browser: Browser, origin: string, dir: string): Promise<
   }, names);
   writeFileSync(join(dir, 'index.html'), html);
   await ctx.close();
-  return cells;
+  return loaded.cards;
 }
 
 const PHASES = ['RunTask', 'UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit'] as const;
@@ -120,19 +100,7 @@ async function scrollCopy(browser: Browser, origin: string, css: string): Promis
   await page.waitForTimeout(1500);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: MOBILE.cpu });
   await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
-  await page.evaluate(`new Promise((resolve) => {
-    const el = document.querySelector('${LIST}');
-    if (!el) return resolve(0);
-    const end = el.scrollHeight - el.clientHeight;
-    const t0 = performance.now();
-    const step = () => {
-      const y = Math.min(end, ((performance.now() - t0) / 1000) * 2400);
-      el.scrollTop = y;
-      if (y >= end || performance.now() - t0 > 60000) resolve(0);
-      else requestAnimationFrame(step);
-    };
-    requestAnimationFrame(step);
-  })`);
+  await page.evaluate(SCROLL_THROUGH);
   await page.waitForTimeout(500);
   const parsed = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: Array<{ ph: string; name: string; pid: number; tid: number; dur?: number; args?: { name?: string } }> };
   await ctx.close();
