@@ -2,10 +2,11 @@
  * npx tsx bench/feedRender.ts [--no-build] [--runs 3] [--cells 320] [--channel 推荐] [--port 8840] ["name=css" ...]
  *
  * What the browser alone spends scrolling a long feed: loads the channel to `--cells` cells in the
- * release build, copies the page as it stands (its pictures as files, no script) and scrolls the
- * copy through at 4x CPU, as the long-feed figure does (its loading and its scroll). Each "name=css" argument is a variant with
- * that style sheet added; the runs are interleaved and each phase's main-thread time printed as the
- * median of the runs. The copy runs no script, so what it shows is rendering: style, layout, paint.
+ * release build and scrolls through it once (so each picture has its address), copies the page as
+ * it stands (its pictures as files, no script) and scrolls the copy through at 4x CPU, as the
+ * long-feed figure does. Each "name=css" argument is a variant with that style sheet added; the
+ * runs are interleaved and each phase's main-thread time printed as the median of the runs. The
+ * copy runs no script of the app, so what it shows is rendering: style, layout, paint.
  */
 import { cpSync, existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -38,6 +39,9 @@ async function snapshot(browser: Browser, origin: string, dir: string): Promise<
   const page = await ctx.newPage();
   const loaded = await loadLongFeed(page, `${origin}/`, { cells: CELLS, channel: CHANNEL === '推荐' ? null : CHANNEL, timeoutMs: 180_000 });
   if (typeof loaded === 'string') throw new Error(loaded);
+  // one pass through the rows first, so every picture has been near the view and got its address
+  await page.evaluate(SCROLL_THROUGH);
+  await page.waitForTimeout(3000);
   await page.evaluate((sel) => {
     const el = document.querySelector<HTMLElement>(sel);
     if (el) el.scrollTop = 0;
