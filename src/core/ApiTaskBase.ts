@@ -4,7 +4,7 @@ import { ApiErrorType, ApiProcessState, ApiTaskState } from './ApiTaskState';
 import { ApiProgressType, ApiTaskProgress } from './ApiTaskProgress';
 import { HttpClient, HttpClientError } from './HttpClient';
 import type { RemoteUrlProvider } from './RemoteUrlProvider';
-import type { RequestChain } from './network/RequestChain';
+import type { ChainSender } from './network/RequestChain';
 import { RequestMessage } from './network/RequestMessage';
 import { valueText } from './network/QueryEncoder';
 import { ResponseMessage } from './network/ResponseMessage';
@@ -115,7 +115,7 @@ export abstract class ApiTaskBase {
     this._taskState.notifyListeners();
   }
 
-  private async send(http: HttpClient | undefined, method: 'GET' | 'POST', query: Record<string, unknown>, chain?: RequestChain) {
+  private async send(http: HttpClient | undefined, method: 'GET' | 'POST', query: Record<string, unknown>, chain?: ChainSender) {
     const client = http ?? ApiConfig.http;
     return client.request({
       method,
@@ -128,7 +128,7 @@ export abstract class ApiTaskBase {
   }
 
   /** `chain`: sent through it, after the requests sent through it before. */
-  doGetRequest(http?: HttpClient, chain?: RequestChain): Promise<ApiResponse> {
+  doGetRequest(http?: HttpClient, chain?: ChainSender): Promise<ApiResponse> {
     return this.runEnvelope('GET', http, chain);
   }
 
@@ -136,7 +136,7 @@ export abstract class ApiTaskBase {
     return this.runEnvelope('POST', http);
   }
 
-  private async runEnvelope(method: 'GET' | 'POST', http?: HttpClient, chain?: RequestChain): Promise<ApiResponse> {
+  private async runEnvelope(method: 'GET' | 'POST', http?: HttpClient, chain?: ChainSender): Promise<ApiResponse> {
     this._progressSate.isFinished = false;
     this.responseText = '';
     this.step(ApiProcessState.kIdle);

@@ -1,5 +1,5 @@
 import { encodeQuery } from './network/QueryEncoder';
-import type { ChainAnswer, RequestChain } from './network/RequestChain';
+import type { ChainAnswer, ChainSender } from './network/RequestChain';
 
 export type HttpErrorKind = 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'cancel' | 'badResponse' | 'other';
 
@@ -66,7 +66,7 @@ export class HttpClient {
   constructor(readonly options: HttpClientOptions) {}
 
   /** `chain`: the request goes out through it, after the ones sent through it before. */
-  async request(init: { method: 'GET' | 'POST'; path: string; query?: Record<string, unknown>; headers?: Record<string, string>; signal?: AbortSignal; onSendProgress?: RequestOptions['onSendProgress']; onReceiveProgress?: RequestOptions['onReceiveProgress']; chain?: RequestChain }): Promise<HttpResponse> {
+  async request(init: { method: 'GET' | 'POST'; path: string; query?: Record<string, unknown>; headers?: Record<string, string>; signal?: AbortSignal; onSendProgress?: RequestOptions['onSendProgress']; onReceiveProgress?: RequestOptions['onReceiveProgress']; chain?: ChainSender }): Promise<HttpResponse> {
     const opts: RequestOptions = {
       ...init,
       headers: { ...(this.options.contentType ? { 'content-type': this.options.contentType } : {}), ...init.headers },
@@ -136,7 +136,7 @@ export class HttpClient {
     return { status, headers, text };
   }
 
-  private async viaChain(chain: RequestChain, url: string, opts: RequestOptions): Promise<HttpResponse> {
+  private async viaChain(chain: ChainSender, url: string, opts: RequestOptions): Promise<HttpResponse> {
     opts.onSendProgress?.(0, 0);
     const answer: ChainAnswer = await chain.send({
       // the worker's own base address is no page's

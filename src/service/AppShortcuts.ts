@@ -2,7 +2,7 @@ import type { ApiTaskBase } from '../core/ApiTaskBase';
 import { ApiConfig } from '../core/ApiConfig';
 import { ApiTaskException } from '../core/ApiTaskException';
 import { ApiProcessState } from '../core/ApiTaskState';
-import type { RequestChain } from '../core/network/RequestChain';
+import type { ChainSender, RequestChain } from '../core/network/RequestChain';
 import { showToast } from '../core/Toast';
 import { SearchListLimitType, type FavoriteType, type SupportType, type WorkType } from '../RouteParameters';
 import { GetConCommentTask } from './task/CommentTasks';
@@ -39,7 +39,7 @@ import { GetVideoDetailTask, GetVideoListTask, GetVideoTypeTask } from './task/V
 type DataMap = Record<string, any>;
 
 /** Runs a GET task on the shared client; answers its data or throws its failed state. */
-async function dataOf(task: ApiTaskBase, toastOnError = false, chain?: RequestChain): Promise<DataMap> {
+async function dataOf(task: ApiTaskBase, toastOnError = false, chain?: ChainSender): Promise<DataMap> {
   const res = await task.doGetRequest(ApiConfig.http, chain);
   if (res.state.state === ApiProcessState.kSuccess) return res.data;
   // "null" is what a failed answer without "msg" leaves; it is no text for the user.
@@ -74,8 +74,8 @@ export class AppShortcuts {
     return dataOf(new GetContentRelevantCarTask(contentId));
   }
 
-  static carAboutContentList(mid: number): Promise<DataMap> {
-    return dataOf(new GetCarAboutContentTask(mid));
+  static carAboutContentList(mid: number, chain?: RequestChain): Promise<DataMap> {
+    return dataOf(new GetCarAboutContentTask(mid), false, chain);
   }
 
   static commentList(id: number, per: number, page: number, type: number): Promise<DataMap> {

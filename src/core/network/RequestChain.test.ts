@@ -62,6 +62,22 @@ describe('RequestChain', () => {
     expect(answers.map((x) => x.kind)).toEqual(['answer', kind, 'unsent', 'unsent']);
   });
 
+  it('a request sent even after a failure goes out, and the ones after it go by its own answer', async () => {
+    const sent = server({ '/a': { status: 500, body: '' }, '/c': { status: 200, body: '{"code":1}' } });
+    const chain = new RequestChain(() => null);
+    const always = chain.evenAfterFailure();
+    const answers = await Promise.all([
+      chain.send(request('/a')),
+      chain.send(request('/skipped')),
+      always.send(request('/b')),
+      chain.send(request('/after-b')),
+      always.send(request('/c')),
+      chain.send(request('/after-c')),
+    ]);
+    expect(sent.map((s) => s.path)).toEqual(['/a', '/b', '/after-b', '/c']);
+    expect(answers.map((x) => x.kind)).toEqual(['answer', 'unsent', 'answer', 'answer', 'answer', 'unsent']);
+  });
+
   it('stamps "sendtime" when the request goes out, as the header interceptor writes it', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 0, 5, 7, 8, 9));
@@ -157,6 +173,38 @@ describe('RequestChain', () => {
     expect(answers.map((a) => a.kind)).toEqual(['answer', 'failed', 'failed']);
     expect(sent.map((s) => s.path)).toEqual(['/a']);
     expect(worker.terminated).toBe(true);
+  });
+
+  it('a chain made after a warm-up takes the worker started ahead, which sends from the first request on', async () => {
+    const sent = server({}, 5);
+    const spare = textWorker();
+    RequestChain.warmUp(() => spare as unknown as Worker);
+    // a second warm-up keeps the one there is
+    const unused = textWorker();
+    RequestChain.warmUp(() => unused as unknown as Worker);
+    await new Promise((r) => setTimeout(r, 5));
+    // a chain given its own worker leaves the spare for the next one
+    const own = new RequestChain(() => null);
+    await own.send(request('/own'));
+    const chain = new RequestChain();
+    const answers = await Promise.all([chain.send(request('/a')), chain.send(request('/b'))]);
+    chain.close();
+    expect(answers.map((a) => a.kind)).toEqual(['answer', 'answer']);
+    expect(sent.map((s) => s.path)).toEqual(['/own', '/a', '/b']);
+    expect(spare.posted).toBe(2);
+    expect(unused.posted).toBe(0);
+    expect(spare.terminated).toBe(true);
+  });
+
+  it('a spare worker that fails to start is dropped; the next chain makes its own', async () => {
+    const sent = server({});
+    RequestChain.warmUp(() => textWorker({ failsToStart: true }) as unknown as Worker);
+    await new Promise((r) => setTimeout(r, 5));
+    const worker = textWorker();
+    RequestChain.warmUp(() => worker as unknown as Worker);
+    const chain = new RequestChain();
+    expect((await chain.send(request('/a'))).kind).toBe('answer');
+    expect(sent.map((s) => s.path)).toEqual(['/a']);
   });
 
   it('sends everything from the page when the worker cannot start', async () => {

@@ -6,6 +6,8 @@ export interface ChainRequest {
   credentials: RequestCredentials;
   connectTimeout: number;
   receiveTimeout: number;
+  /** Goes out even when an earlier request failed; the ones after it go by its own answer. */
+  evenAfterFailure?: boolean;
 }
 
 export type ChainAnswer =
@@ -13,6 +15,11 @@ export type ChainAnswer =
   | { kind: 'failed'; error: 'connectTimeout' | 'receiveTimeout' | 'other'; message: string }
   /** An earlier request of the chain failed, so this one never went out. */
   | { kind: 'unsent' };
+
+/** Where a request of a chain is given: the chain itself, or a view of it with other rules. */
+export interface ChainSender {
+  send(request: ChainRequest): Promise<ChainAnswer>;
+}
 
 export interface ChainPort {
   onmessage: ((e: { data: unknown }) => void) | null;
@@ -79,7 +86,7 @@ export function runChain(port: ChainPort): void {
     running = true;
     for (let item = queue.shift(); item; item = queue.shift()) {
       let answer: ChainAnswer = { kind: 'unsent' };
-      if (!broken) {
+      if (!broken || item.request.evenAfterFailure) {
         answer = await send(item.request);
         broken = !succeeded(answer);
       }
@@ -107,6 +114,14 @@ function chainWorker(): Worker | null {
   }
 }
 
+// a worker started ahead (see `RequestChain.warmUp`), and whether its program is running yet
+let spare: { worker: Worker; ready: boolean } | null = null;
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 5000 });
+  else setTimeout(run, 200);
+}
+
 /** A chain in the page itself. */
 function inPage(onAnswer: (data: unknown) => void): { postMessage(m: unknown): void } {
   const inner: ChainPort = { onmessage: null, postMessage: (m) => onAnswer(m) };
@@ -126,7 +141,7 @@ interface Item {
  * Until the worker has started, the page sends them itself, one at a time; once the worker is up
  * and the page's request has answered, the worker takes the rest.
  */
-export class RequestChain {
+export class RequestChain implements ChainSender {
   private nextId = 0;
   private readonly held: Item[] = [];
   private readonly waiting = new Map<number, Item>();
@@ -139,12 +154,45 @@ export class RequestChain {
   private worker: Worker | null = null;
   private closing = false;
 
-  constructor(makeWorker: () => Worker | null = chainWorker) {
+  /**
+   * Starts a worker for the next chain made without a worker of its own, so its first request
+   * need not wait for the main thread to hand it over (a worker takes a while to start). One at a time.
+   */
+  static warmUp(makeWorker: () => Worker | null = chainWorker): void {
+    if (spare) return;
+    let worker: Worker | null;
     try {
-      this.worker = makeWorker();
+      worker = makeWorker();
+    } catch {
+      worker = null;
+    }
+    if (!worker) return;
+    const held = { worker, ready: false };
+    spare = held;
+    worker.onmessage = (e: MessageEvent) => {
+      if ((e.data as { ready?: unknown } | null)?.ready === true) held.ready = true;
+    };
+    worker.onerror = (e: Event) => {
+      e.preventDefault?.();
+      worker.terminate();
+      if (spare === held) spare = null;
+    };
+  }
+
+  /** `makeWorker`: where its worker comes from (by default the one started ahead, else a new one). */
+  constructor(makeWorker?: () => Worker | null) {
+    const taken = makeWorker ? null : spare;
+    if (taken) {
+      spare = null;
+      // the next chain finds one ready too
+      whenIdle(() => RequestChain.warmUp());
+    }
+    try {
+      this.worker = taken ? taken.worker : (makeWorker ?? chainWorker)();
     } catch {
       this.worker = null;
     }
+    this.workerReady = taken?.ready ?? false;
     const worker = this.worker;
     this.mode = worker ? 'starting' : 'page';
     if (!worker) return;
@@ -171,6 +219,11 @@ export class RequestChain {
       if (given.length === 0) return this.dispatch();
       for (const item of this.held.splice(0)) this.onAnswer({ id: item.id, answer: { kind: 'unsent' } });
     };
+  }
+
+  /** The chain, its requests sent even when an earlier one failed (the ones after them go by their answers). */
+  evenAfterFailure(): ChainSender {
+    return { send: (request) => this.send({ ...request, evenAfterFailure: true }) };
   }
 
   /** Sends `request` after every request sent before it; never rejects. */

@@ -5,6 +5,8 @@ export type PageComponent<P extends object> = ComponentType<P> & {
   startLoads?: (props: P) => void;
   /** The app's own pictures (asset names) the page draws as it opens, loaded ahead with its code. */
   firstPictures?: readonly string[];
+  /** Readies what its first requests need, when its code is loaded ahead of a visit. */
+  warmUp?: () => void;
 };
 
 /** A page whose code loads on first use; `load` resolves to the page component itself. */

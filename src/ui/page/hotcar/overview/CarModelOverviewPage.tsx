@@ -28,6 +28,7 @@ import { PublicCommentWidget } from '../../comments/PublicCommentWidget';
 import { CarCompareCenter, CompareType } from '../CarCompareCenter';
 import { kPictureTypeOfCar } from '../CarModelConstrant';
 import { CarTypeList, openParameters, PARAMETER_PAGE } from './CarTypeList';
+import { RequestChain } from '../../../../core/network/RequestChain';
 import { COMMENT_THREAD, startOverviewLoads, takeOverviewRequests, type VersionsAnswer } from './OverviewLoads';
 import {
   jumpOffsetOf,
@@ -480,3 +481,5 @@ export function CarModelOverviewPage({ mid }: { mid: number }) {
 
 CarModelOverviewPage.firstPictures = ['nav_icon_back_black', 'nav_icon_relay_black', 'icon_collect_default', 'xiaoliang', 'xuhang', 'shizhi', 'rightArrow', 'icon_car_model_param', 'icon_more_blue_12', 'content_icon_praise_default_22', 'content_icon_play_44', 'image_profile_me', 'nocontent'];
 CarModelOverviewPage.startLoads = ({ mid }: { mid: number }) => startOverviewLoads(mid);
+// the worker its chained requests go out from
+CarModelOverviewPage.warmUp = () => RequestChain.warmUp();

@@ -1,5 +1,6 @@
 import { AppContext } from '../../../../AppContext';
 import type { ApiResponse } from '../../../../core/ApiResponse';
+import { RequestChain } from '../../../../core/network/RequestChain';
 import { PageLoads, quiet } from '../../../../core/PageLoads';
 import { XLog } from '../../../../core/XLog';
 import { CarBasicModel } from '../../../../models/zarvo_hot_car_model';
@@ -36,10 +37,9 @@ export function requestVersions(mid: number): Promise<VersionsAnswer> {
   return task.run().then((res) => ({ task, res }));
 }
 
-async function readBasic(mid: number, related: Promise<unknown>): Promise<CarBasicModel | null> {
-  // the basic data is still asked for when the related articles fail: without it the page has no header
+async function readBasic(answer: Promise<ApiResponse>, related: Promise<unknown>): Promise<CarBasicModel | null> {
   await related.catch((e: unknown) => XLog.i(`返回了失败 ====${String(e)}`));
-  const res = await new GetCarBasicTask(mid).run();
+  const res = await answer;
   if (!res.isTaskSuccess) return null;
   try {
     const basic = CarBasicModel.fromJson(res.data.info);
@@ -51,14 +51,27 @@ async function readBasic(mid: number, related: Promise<unknown>): Promise<CarBas
   }
 }
 
-/** Sends the overview's requests, in the page's order; the versions go out as the basic record arrives. */
+/**
+ * Sends the overview's requests, in the page's order. The related articles, the basic record and
+ * its versions go out one after another from a worker, so a main thread busy drawing the earlier
+ * answers holds none of them back: the basic record even when the related articles failed (without
+ * it the page has no header), the versions only after a basic record came.
+ */
 export function startOverviewRequests(mid: number): OverviewRequests {
   const comments = quiet(AppContext.commentList(mid, 5, 1, COMMENT_THREAD));
   const rank = quiet(new GetCarRankPriceTask(mid).run());
   const evals = quiet(new GetCarDetailEvalListTask(mid).run());
-  const related = quiet(AppContext.carAboutContentList(mid));
-  const basic = quiet(readBasic(mid, related));
-  const versions = quiet(basic.then((b) => (b ? requestVersions(b.mid) : null)));
+  const chain = new RequestChain();
+  const related = quiet(AppContext.carAboutContentList(mid, chain));
+  const basicAnswer = new GetCarBasicTask(mid).doGetRequest(undefined, chain.evenAfterFailure());
+  const versionsTask = new GetCarTypeTask(mid);
+  const versionsAnswer = versionsTask.doGetRequest(undefined, chain);
+  void Promise.allSettled([related, basicAnswer, versionsAnswer]).then(() => chain.close());
+  const basic = quiet(readBasic(basicAnswer, related));
+  // a record of another model (or none readable) does not use the versions asked for ahead
+  const versions = quiet(
+    basic.then((b) => (!b ? null : b.mid === mid ? versionsAnswer.then((res) => ({ task: versionsTask, res })) : requestVersions(b.mid))),
+  );
   const cars = quiet(new GetCarRelevantCarTask(mid).run());
   const numInfo = quiet(AppContext.numInfo(mid, COMMENT_THREAD));
   return { comments, rank, evals, related, basic, versions, cars, numInfo };
