@@ -30,6 +30,18 @@ describe('preloadLikelyNextPages', () => {
     expect(load).not.toHaveBeenCalled();
   });
 
+  it("runs each loaded page's warm-up; one that throws stops none of the rest", async () => {
+    const warmed: string[] = [];
+    const pages = [
+      { load: () => Promise.resolve(Object.assign(() => null, { warmUp: () => warmed.push('overview') })) },
+      { load: () => Promise.resolve({ warmUp: () => { throw new Error('no worker'); } }) },
+      { load: () => Promise.resolve({ warmUp: 'not a function' }) },
+      { load: () => Promise.resolve({ warmUp: () => warmed.push('shops') }) },
+    ];
+    expect(await preloadLikelyNextPages(pages)).toBe(4);
+    expect(warmed).toEqual(['overview', 'shops']);
+  });
+
   it('waits while a page the user opened is showing, then goes on', async () => {
     vi.useFakeTimers();
     try {
