@@ -29,8 +29,8 @@ export interface ChainPort {
 /**
  * The chain's whole program: a dedicated worker runs its text, or the page runs it where there is
  * no worker. Each request goes out once the one before has answered with a success envelope (HTTP
- * 2xx and a JSON object whose "code" is 0); after any other answer the rest are not sent. It may
- * use globals only: its source is all the worker gets.
+ * 2xx and a JSON object whose "code" is 0); after any other answer the rest are not sent, but for
+ * those marked to go even after a failure. It may use globals only: its source is all the worker gets.
  */
 export function runChain(port: ChainPort): void {
   const queue: Array<{ id: number; request: ChainRequest }> = [];
