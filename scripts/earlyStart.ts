@@ -20,8 +20,13 @@ export function earlyStart(): Plugin {
         const src = `./${chunk.fileName}`;
         // the main script imports it too, so the build also lists it as a preload: the tag is enough
         const preloads = /\s*<link rel="modulepreload"[^>]*>/g;
+        // the first paint is the page's own copy of the home's first frame: the main script is not
+        // needed for it, so it goes at low priority (it still starts at once: nothing of its size
+        // competes with it)
+        const main = ctx.chunk ? `./${ctx.chunk.fileName}` : null;
+        const withPriority = (tag: string) => (main && tag.includes(`src="${main}"`) && !tag.includes('fetchpriority') ? tag.replace('<script ', '<script fetchpriority="low" ') : tag);
         return {
-          html: html.replace(preloads, (tag) => (tag.includes(`href="${src}"`) ? '' : tag)),
+          html: html.replace(preloads, (tag) => (tag.includes(`href="${src}"`) ? '' : tag)).replace(/<script type="module"[^>]*>/g, withPriority),
           tags: [{ tag: 'script', attrs: { type: 'module', crossorigin: true, src }, injectTo: 'head-prepend' }],
         };
       },
