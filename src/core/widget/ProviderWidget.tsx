@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
 import { type ChangeNotifier } from '../ChangeNotifier';
 import { useNotifier } from '../useNotifier';
 
@@ -31,10 +31,15 @@ export function ProviderWidget<T extends ChangeNotifier>({ model, builder, onMod
   const ready = useRef(onModelReady);
   const dispose = useRef(autoDispose);
   const readied = useRef(false);
-  useEffect(() => {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // before the first paint, so a model the hook sets loading is first seen loading, not empty; the
+  // subscription starts only after the paint, so a change the hook made is rebuilt here
+  useLayoutEffect(() => {
     if (readied.current) return;
     readied.current = true;
+    const before = own.version;
     ready.current?.(own);
+    if (own.version !== before) rebuild();
   }, [own]);
   useEffect(() => {
     dispose.current = autoDispose;
