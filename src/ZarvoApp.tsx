@@ -66,13 +66,6 @@ function startApp(): () => void {
     subscription = registerAllSDK();
   }
   initRoutes();
-  SessionExpiry.configure({
-    clearUser: () => {
-      if (AppContext.instance.hasClientUser) AppContext.clientUser.clearUser();
-    },
-    openLogin: () => void Routes.push('/user_login_page'),
-    isLoginOpen: () => AppNavigator.isRouteOpen('/user_login_page'),
-  });
   void AppContext.instance.initialize();
   return () => {
     subscription?.cancel();
@@ -91,6 +84,14 @@ export function ZarvoApp() {
   const [locale, setLocale] = useState<AppLocale>({ languageCode: 'zh', countryCode: 'CN' });
 
   useEffect(() => {
+    // after the navigator's own effects: its first route is in, so the login page goes above it
+    SessionExpiry.configure({
+      clearUser: () => {
+        if (AppContext.instance.hasClientUser) AppContext.clientUser.clearUser();
+      },
+      openLogin: () => void Routes.push('/user_login_page'),
+      isLoginOpen: () => AppNavigator.isRouteOpen('/user_login_page'),
+    });
     document.title = APP_TITLE;
     // the toast's code loads after the first screen, ready for the first toast
     FirstScreen.whenSettled(preloadToast, { delayMs: 1000, fallbackMs: 6000 });

@@ -19,7 +19,7 @@ let pending: string | null = null;
  * and show the toast once.
  */
 export const SessionExpiry = {
-  /** Called as the app's first frame is built; an earlier expiry is acted on once that frame is in. */
+  /** Called once the app's navigator is up; an earlier expiry is acted on then. */
   configure(h: SessionExpiryHooks): void {
     hooks = h;
     if (pending === null) return;
