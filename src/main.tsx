@@ -1,5 +1,5 @@
 import { unstableSetRender } from 'antd-mobile';
-import { createElement, startTransition, type ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppContext } from './AppContext';
 import { AppEnvironment } from './AppEnvironment';
@@ -83,16 +83,11 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   }
   const reporter = createCrashReporter();
   reporter.install(window);
-  const appRoot = createRoot(rootElement);
-  // the page already shows its copy of the home's first frame: the app's first render can yield to
-  // the browser between components instead of holding the thread for the whole tree
-  startTransition(() => {
-    appRoot.render(
-      <CrashBoundary reporter={reporter}>
-        <ZarvoApp />
-      </CrashBoundary>,
-    );
-  });
+  createRoot(rootElement).render(
+    <CrashBoundary reporter={reporter}>
+      <ZarvoApp />
+    </CrashBoundary>,
+  );
   registerAssetCache();
   // transparent status bar with dark text
   document.querySelector('meta[name="theme-color"]')?.setAttribute('content', '#ffffff');
