@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { startTransition } from 'react';
+import { createRoot } from 'react-dom/client';
 import { ApiTaskException } from '../ApiTaskException';
 import { ApiErrorType, ApiProcessState, ApiTaskState } from '../ApiTaskState';
 import { RemoteUrlProvider } from '../RemoteUrlProvider';
@@ -90,5 +92,35 @@ describe('ApiViewModelWidget', () => {
     expect(stage).not.toHaveClass('view-model-stage-unseen');
     expect(screen.getByTestId('built')).toBe(built);
     expect(built).toHaveTextContent('甲');
+  });
+
+  it('is busy in its first frame when that frame is painted before the ready hook runs', async () => {
+    // a root's first render (or a lazy page's, once its code is in) is not urgent: the browser may
+    // paint it before the effects, and an empty list with its footer showed for a moment
+    const flag = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const actEnvironment = flag.IS_REACT_ACT_ENVIRONMENT;
+    flag.IS_REACT_ACT_ENVIRONMENT = false;
+    const container = document.createElement('div');
+    document.body.append(container);
+    const firstFrame: string[] = [];
+    const observer = new MutationObserver(() => {
+      if (firstFrame.length === 0) firstFrame.push(container.querySelector('[data-testid="skeleton-list"]') ? 'skeleton' : (container.textContent ?? ''));
+    });
+    observer.observe(container, { childList: true, subtree: true, characterData: true });
+    const m = new ScriptedModel();
+    m.answers.push(() => Promise.resolve(['甲']));
+    const root = createRoot(container);
+    try {
+      startTransition(() => {
+        root.render(<ApiViewModelWidget model={m} onModelReady={(x) => void x.initData()} builder={(x) => <ul>{x.list.map((i) => <li key={i}>{i}</li>)}</ul>} />);
+      });
+      await vi.waitFor(() => expect(container.textContent).toBe('甲'));
+      expect(firstFrame).toEqual(['skeleton']);
+    } finally {
+      observer.disconnect();
+      root.unmount();
+      container.remove();
+      flag.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
   });
 });

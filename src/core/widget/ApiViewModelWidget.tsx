@@ -29,8 +29,10 @@ export function ApiViewModelWidget<T extends ApiViewStateModel>({ model, builder
       model={model}
       onModelReady={onModelReady}
       autoDispose={autoDispose}
-      builder={(m, child) => {
-        const busy = m.viewState === ViewState.kBusy;
+      builder={(m, child, readied) => {
+        // the ready hook starts the load: until it has run, the page is as good as busy (not the
+        // empty content of a model that has not started; a first frame can be painted before it)
+        const busy = m.viewState === ViewState.kBusy || !readied;
         if (m.viewState === ViewState.kError) return <ViewStateErrorWidget error={m.viewStateError} onPressed={() => onRetry?.(m)} />;
         if (!buildsWhileBusy) return busy ? skeleton() : builder(m, child);
         // one stage element in both states, so showing it keeps what was built

@@ -1,6 +1,4 @@
 import { act, render, screen } from '@testing-library/react';
-import { startTransition } from 'react';
-import { createRoot } from 'react-dom/client';
 import { ChangeNotifier } from '../ChangeNotifier';
 import { ProviderWidget } from './ProviderWidget';
 
@@ -49,31 +47,5 @@ describe('ProviderWidget', () => {
     rerender(<ProviderWidget model={make} builder={(x) => x.name} />);
     expect(make).toHaveBeenCalledTimes(1);
     expect(screen.getByText('made')).toBeInTheDocument();
-  });
-
-  it('shows what the ready hook started in the first frame of a render that is not urgent', async () => {
-    // a root's first render (or any transition) paints before its passive effects run
-    const flag = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-    const actEnvironment = flag.IS_REACT_ACT_ENVIRONMENT;
-    flag.IS_REACT_ACT_ENVIRONMENT = false;
-    const container = document.createElement('div');
-    document.body.append(container);
-    const seen: string[] = [];
-    const observer = new MutationObserver(() => seen.push(container.textContent ?? ''));
-    observer.observe(container, { childList: true, subtree: true, characterData: true });
-    const root = createRoot(container);
-    try {
-      startTransition(() => {
-        root.render(<ProviderWidget model={() => new Counter('page')} onModelReady={(m) => m.bump()} builder={(m) => (m.count === 0 ? 'empty' : 'loading')} />);
-      });
-      await vi.waitFor(() => expect(container.textContent).toBe('loading'));
-      await new Promise((r) => setTimeout(r, 20));
-      expect(seen).not.toContain('empty');
-    } finally {
-      observer.disconnect();
-      root.unmount();
-      container.remove();
-      flag.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
-    }
   });
 });

@@ -1,11 +1,13 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useReducer, useRef, type ReactNode } from 'react';
 import { type ChangeNotifier } from '../ChangeNotifier';
 import { useNotifier } from '../useNotifier';
 
 export interface ProviderWidgetProps<T extends ChangeNotifier> {
   /** The model, or a factory called once; later values are ignored. */
   model: T | (() => T);
-  builder: (model: T, child?: ReactNode) => ReactNode;
+  /** `readied`: the ready hook has run (always true without one). */
+  builder: (model: T, child?: ReactNode, readied?: boolean) => ReactNode;
+  /** Runs once after the first render (a page's first frame may be painted before it). */
   onModelReady?: (model: T) => void;
   /** Dispose the model when this widget goes (default true). */
   autoDispose?: boolean;
@@ -31,15 +33,13 @@ export function ProviderWidget<T extends ChangeNotifier>({ model, builder, onMod
   const ready = useRef(onModelReady);
   const dispose = useRef(autoDispose);
   const readied = useRef(false);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  // before the first paint, so a model the hook sets loading is first seen loading, not empty; the
-  // subscription starts only after the paint, so a change the hook made is rebuilt here
-  useLayoutEffect(() => {
+  const [hookRan, markHookRan] = useReducer(() => true, onModelReady === undefined);
+  useEffect(() => {
     if (readied.current) return;
     readied.current = true;
-    const before = own.version;
     ready.current?.(own);
-    if (own.version !== before) rebuild();
+    // batched with what the hook notified: one rebuild
+    markHookRan();
   }, [own]);
   useEffect(() => {
     dispose.current = autoDispose;
@@ -51,5 +51,5 @@ export function ProviderWidget<T extends ChangeNotifier>({ model, builder, onMod
     [own],
   );
 
-  return <ProvidedModelContext.Provider value={own}>{builder(own)}</ProvidedModelContext.Provider>;
+  return <ProvidedModelContext.Provider value={own}>{builder(own, undefined, hookRan)}</ProvidedModelContext.Provider>;
 }
