@@ -1,12 +1,15 @@
 /** Build-time settings (see .env.example). Empty origins mean the page's own origin. */
 const env = import.meta.env;
 
+// the page's origin does not change while it runs; reading it is a DOM call, and every picture
+// address of a list is made with it
+let pageOrigin: string | null = null;
+
 function origin(value: string | undefined): string {
   const v = (value ?? '').trim().replace(/\/+$/, '');
   if (v) return v;
-  return typeof location !== 'undefined' && location.origin && location.origin !== 'null'
-    ? location.origin
-    : 'http://127.0.0.1';
+  pageOrigin ??= typeof location !== 'undefined' && location.origin && location.origin !== 'null' ? location.origin : null;
+  return pageOrigin ?? 'http://127.0.0.1';
 }
 
 export const AppSettings = {
