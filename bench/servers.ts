@@ -52,6 +52,13 @@ export interface RunningStandin {
 
 /** One stand-in in test mode (for its request log) serving the given build, its pictures as JPEG. */
 export async function startStandin(port: number, appDir: string): Promise<RunningStandin> {
+  const origin = `http://127.0.0.1:${port}`;
+  // a server left on the port would answer the readiness check below and be measured in place of this build
+  const taken = await fetch(`${origin}/__standin/log`).then(
+    () => true,
+    () => false,
+  );
+  if (taken) throw new Error(`port ${port} is already taken (a stand-in left running?)`);
   const child: ChildProcess = spawn(join(ROOT, 'node_modules/.bin/tsx'), ['standin/main.ts', '--test', '--port', String(port), '--app', appDir], {
     cwd: ROOT,
     // pictures as JPEG photos, as a real server sends them (the stand-in draws SVG by default)
@@ -61,7 +68,6 @@ export async function startStandin(port: number, appDir: string): Promise<Runnin
   });
   let stderr = '';
   child.stderr?.on('data', (d) => (stderr += String(d)));
-  const origin = `http://127.0.0.1:${port}`;
   const deadline = Date.now() + 30_000;
   for (;;) {
     if (child.exitCode !== null) throw new Error(`stand-in on ${port} exited: ${stderr}`);
