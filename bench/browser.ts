@@ -26,15 +26,14 @@ export async function phoneContext(browser: Browser): Promise<BrowserContext> {
   return ctx;
 }
 
-// first run done; observers for paints, layout shifts, long tasks and the first card laid out in a
+// first run done; observers for paints, layout shifts and the first card laid out in a
 // showing channel (on a 375 x 812 screen 推荐's header blocks fill the first screen, so "in the viewport" never comes)
 const INIT = `(() => {
   try { localStorage.setItem('ZarvoGuideShow', 'true'); localStorage.setItem('ZarvoAgreementAlertShow', 'true'); } catch {}
-  const b = window.__bench = { firstCard: 0, picture: 0, lcp: 0, cls: 0, longTasks: [] };
+  const b = window.__bench = { firstCard: 0, picture: 0, lcp: 0, cls: 0 };
   try {
     new PerformanceObserver((l) => { for (const e of l.getEntries()) b.lcp = e.startTime; }).observe({ type: 'largest-contentful-paint', buffered: true });
     new PerformanceObserver((l) => { for (const e of l.getEntries()) if (!e.hadRecentInput) b.cls += e.value; }).observe({ type: 'layout-shift', buffered: true });
-    new PerformanceObserver((l) => { for (const e of l.getEntries()) b.longTasks.push(e.duration); }).observe({ type: 'longtask', buffered: true });
   } catch {}
   const sel = ${JSON.stringify(CARD)};
   const tick = () => {
@@ -195,15 +194,12 @@ interface TraceEvent {
 }
 
 /** The longest task on a renderer's main thread, in ms (the long-task observer sees only those over 50 ms). */
-function longestMainTask(trace: Buffer): number {
+/** ms of each task of the renderer's main thread in a trace. */
+function mainTasks(trace: Buffer): number[] {
   const parsed = JSON.parse(trace.toString('utf8')) as { traceEvents?: TraceEvent[] } | TraceEvent[];
   const events = Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []);
   const main = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
-  let longest = 0;
-  for (const e of events) {
-    if (e.ph === 'X' && e.name === 'RunTask' && main.has(`${e.pid}:${e.tid}`)) longest = Math.max(longest, (e.dur ?? 0) / 1000);
-  }
-  return longest;
+  return events.filter((e) => e.ph === 'X' && e.name === 'RunTask' && main.has(`${e.pid}:${e.tid}`)).map((e) => (e.dur ?? 0) / 1000);
 }
 
 /** Cards in the channel that is showing, and its scrolling list. */
@@ -291,7 +287,6 @@ export async function longFeed(browser: Browser, url: string, opts: { cells: num
   });
   await page.waitForTimeout(500);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: MOBILE.cpu });
-  await page.evaluate(() => ((window as any).__bench.longTasks = []));
   const categories = ['devtools.timeline', 'disabled-by-default-devtools.timeline'];
   // the script profiler slows the frames it records: only with BENCH_FEED_TRACE_JS=1
   if (process.env.BENCH_FEED_TRACE && process.env.BENCH_FEED_TRACE_JS) categories.push('disabled-by-default-v8.cpu_profiler', 'v8.execute', 'blink.user_timing');
@@ -307,7 +302,9 @@ export async function longFeed(browser: Browser, url: string, opts: { cells: num
     mkdirSync(process.env.BENCH_FEED_TRACE, { recursive: true });
     writeFileSync(`${process.env.BENCH_FEED_TRACE}/feed-${opts.channel ?? 'first'}-${Date.now()}.json`, trace);
   }
-  const tasks = await page.evaluate(() => (window as any).__bench.longTasks as number[]);
+  // from the trace: newer Chromium builds report no 'longtask' entries to the page (the count read 0
+  // beside a 190 ms task)
+  const tasks = mainTasks(trace);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
@@ -319,7 +316,7 @@ export async function longFeed(browser: Browser, url: string, opts: { cells: num
     loadMs,
     domNodes,
     heapMB: heap.usedSize / 1024 / 1024,
-    longestTask: Math.max(longestMainTask(trace), ...tasks, 0),
+    longestTask: Math.max(...tasks, 0),
     tasksOver50: tasks.filter((d) => d > 50).length,
     scrolledPx,
   };
