@@ -260,8 +260,9 @@ export class ImageCacheClient {
     if (held.objectUrl) URL.revokeObjectURL(held.objectUrl);
   }
 
-  /** Asks the worker to keep a picture that was shown from the network. */
+  /** Asks the worker to keep a picture: one shown from the network, or one a page will show soon. */
   warm(url: string): void {
+    this.start();
     if (this._state === 'ready') void this.post({ op: 'warm', url });
     else if (this._state === 'starting' && this.warmQueue.size < MAX_WARM_QUEUE) this.warmQueue.add(url);
   }

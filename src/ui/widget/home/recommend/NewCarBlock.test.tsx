@@ -3,9 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HotCarFromWeb } from '../../../../models/zarvo_hot_car_model';
 import { Routes } from '../../../../RouteConfig';
 import { HotCarList } from '../../../../service/view_model/home/recommend/HomeModelListItem';
+import { ImageCacheClient } from '../../../../utils/image_cache/ImageCacheClient';
 import { NEW_CAR_REPICK_MS, NewCarBlock, newCarPrice } from './NewCarBlock';
 
-const car = (mid: number, typename: string) => new HotCarFromWeb({ mid, typename, min_price: 10, max_price: 20, cdxh: '500' });
+const car = (mid: number, typename: string, cover_path = '') => new HotCarFromWeb({ mid, typename, min_price: 10, max_price: 20, cdxh: '500', cover_path });
 
 /** Answers the scripted draws in turn. */
 function draws(...values: number[]) {
@@ -14,10 +15,17 @@ function draws(...values: number[]) {
 
 const shownMid = () => Number(document.querySelector('.new-car-block')?.getAttribute('data-mid'));
 
-beforeEach(() => vi.useFakeTimers());
+let cache: ImageCacheClient;
+beforeEach(() => {
+  vi.useFakeTimers();
+  // no worker and no start-up timer of its own
+  cache = new ImageCacheClient(() => null, () => {}, null);
+  ImageCacheClient.shared = cache;
+});
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  ImageCacheClient.shared = null;
 });
 
 describe('NewCarBlock', () => {
@@ -57,6 +65,19 @@ describe('NewCarBlock', () => {
     expect(shownMid()).toBe(2);
     act(() => vi.advanceTimersByTime(NEW_CAR_REPICK_MS));
     expect(shownMid()).toBe(5);
+  });
+
+  it("hands every listed car's picture to the picture cache once, so a re-pick or the next start shows it without the network", () => {
+    const warm = vi.spyOn(cache, 'warm');
+    const item = new HotCarList([car(1, '甲', '/media/img/car/1-1.jpg'), car(2, '乙', ''), car(3, '丙', 'https://cdn.example/3.jpg')]);
+    // the third car is shown: the second and first are kept for later all the same
+    const { rerender } = render(<NewCarBlock item={item} random={draws(0.9)} />);
+    expect(shownMid()).toBe(3);
+    const urls = () => warm.mock.calls.map(([url]) => url);
+    expect(new Set(urls())).toEqual(new Set([expect.stringMatching(/^https?:\/\/[^/]+\/media\/img\/car\/1-1\.jpg$/), 'https://cdn.example/3.jpg']));
+    const before = urls().length;
+    rerender(<NewCarBlock item={item} random={draws(0.9)} />);
+    expect(urls()).toHaveLength(before);
   });
 
   it('stops its timer when removed', () => {

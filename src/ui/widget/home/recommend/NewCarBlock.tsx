@@ -8,7 +8,8 @@ import { px } from '../../../helper/Dimens';
 import { CarCellColors } from '../../car/CarCellColors';
 import { CarEvalueScoreView } from '../../car/CarEvalueScoreView';
 import { shortestPrice } from '../../car/CarPriceLabel';
-import { ImageSourceFrom, ZarvoImage } from '../../ZarvoImage';
+import { ImageCacheClient } from '../../../../utils/image_cache/ImageCacheClient';
+import { ImageSourceFrom, usableImageUrl, ZarvoImage } from '../../ZarvoImage';
 import { tapTarget } from './tapTarget';
 
 export const NEW_CAR_REPICK_MS = 30_000;
@@ -58,6 +59,15 @@ export function NewCarBlock({ item, random = Math.random }: NewCarBlockProps) {
     current = forList(shown, cars, random);
     setShown(current);
   }
+
+  // another of these shows every 30 s, and the next start picks one at random: keep every picture,
+  // so neither waits for the network (the cache fetches them after the first screen)
+  useEffect(() => {
+    for (const c of cars) {
+      const url = usableImageUrl(AppEnvironment.getResouceUrlOnNet(c.cover_path));
+      if (url) ImageCacheClient.shared.warm(url);
+    }
+  }, [cars]);
 
   useEffect(() => {
     if (cars.length < 2) return;
