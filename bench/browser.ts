@@ -193,7 +193,6 @@ interface TraceEvent {
   args?: { name?: string };
 }
 
-/** The longest task on a renderer's main thread, in ms (the long-task observer sees only those over 50 ms). */
 /** ms of each task of the renderer's main thread in a trace. */
 function mainTasks(trace: Buffer): number[] {
   const parsed = JSON.parse(trace.toString('utf8')) as { traceEvents?: TraceEvent[] } | TraceEvent[];
