@@ -1,5 +1,5 @@
 // Every endpoint task against the running stand-in: what goes over the wire, and what comes back.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serve, type ServerType } from '@hono/node-server';
 import type { AddressInfo } from 'node:net';
 import { createStandin, DEV_SECRET } from '../../../standin/app';
@@ -9,6 +9,10 @@ import { ApiErrorType } from '../../core/ApiTaskState';
 import { allTaskSamples } from './index';
 import { UserLoginTask } from './AccountTasks';
 import { ZarvoUserLoginType } from '../view_model/ZarvoUserModel';
+
+// the wire is what is tested here: a server message's toast would render (and close 2.3 s later)
+// after this file's window is gone
+vi.mock('../../core/Toast', async (original) => ({ ...(await original<typeof import('../../core/Toast')>()), showToast: () => {} }));
 
 let server: ServerType;
 let standin: ReturnType<typeof createStandin>;
