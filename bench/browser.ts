@@ -291,6 +291,8 @@ export async function longFeed(browser: Browser, url: string, opts: { cells: num
   if (process.env.BENCH_FEED_TRACE && process.env.BENCH_FEED_TRACE_JS) categories.push('disabled-by-default-v8.cpu_profiler', 'v8.execute', 'blink.user_timing');
   // BENCH_FEED_INVALIDATIONS=1 adds why each paint and layout happened (slows the frames it records)
   if (process.env.BENCH_FEED_TRACE && process.env.BENCH_FEED_INVALIDATIONS) categories.push('disabled-by-default-devtools.timeline.invalidationTracking');
+  // BENCH_FEED_GC=1 adds the garbage collectors' own phases
+  if (process.env.BENCH_FEED_TRACE && process.env.BENCH_FEED_GC) categories.push('disabled-by-default-v8.gc', 'v8', 'cppgc', 'disabled-by-default-cppgc');
   await browser.startTracing(page, { categories });
   const scrolledPx = (await page.evaluate(SCROLL_THROUGH)) as number;
   await page.waitForTimeout(1000);
