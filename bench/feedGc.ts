@@ -10,23 +10,10 @@
  * the browser's own marks incrementally: compare its compaction and weak phases, not its marking.
  */
 import { launch, loadLongFeed, MOBILE, phoneContext, SCROLL_THROUGH } from './browser';
+import { columnMedians, variantRuns } from './variantRuns';
 import { APP_DIR, startStandin } from './servers';
 
-const argv = process.argv.slice(2);
-const option = (name: string, fallback: string) => {
-  const i = argv.indexOf(`--${name}`);
-  return i >= 0 && argv[i + 1] ? argv[i + 1] : fallback;
-};
-const RUNS = Math.max(1, Number(option('runs', '3')) || 3);
-const CELLS = Math.max(8, Number(option('cells', '320')) || 320);
-const CHANNEL = option('channel', '推荐');
-const PORT = Number(option('port', '8850')) || 8850;
-const valued = new Set(['--runs', '--cells', '--channel', '--port']);
-const variants: Array<[string, string]> = [['as built', '']];
-for (let i = 0; i < argv.length; i++) {
-  if (valued.has(argv[i])) i++;
-  else if (!argv[i].startsWith('--') && argv[i].includes('=')) variants.push([argv[i].slice(0, argv[i].indexOf('=')), argv[i].slice(argv[i].indexOf('=') + 1)]);
-}
+const { runs: RUNS, cells: CELLS, channel: CHANNEL, port: PORT, variants } = variantRuns(process.argv.slice(2), 8850);
 
 const PHASES: Array<[string, string]> = [
   ['V8.GC_MARK_COMPACTOR', 'whole'],
@@ -75,10 +62,7 @@ async function main(): Promise<void> {
   console.log(`a forced collection after scrolling ${CELLS} cells of ${CHANNEL}, ${MOBILE.cpu}x CPU, ${RUNS} runs a variant, medians (ms)`);
   console.log(['variant'.padEnd(20), ...PHASES.map(([, h]) => h.padStart(12))].join(' '));
   variants.forEach(([name], v) => {
-    const med = PHASES.map((_, k) => {
-      const xs = results[v].map((row) => row[k]).sort((a, b) => a - b);
-      return xs[Math.floor(xs.length / 2)];
-    });
+    const med = columnMedians(results[v]);
     console.log([name.slice(0, 20).padEnd(20), ...med.map((x) => x.toFixed(1).padStart(12))].join(' '));
   });
 }

@@ -13,23 +13,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { launch, loadLongFeed, MOBILE, phoneContext, SCROLL_THROUGH } from './browser';
+import { columnMedians, variantRuns } from './variantRuns';
 import { APP_DIR, buildApp, startStandin } from './servers';
 
-const argv = process.argv.slice(2);
-const option = (name: string, fallback: string) => {
-  const i = argv.indexOf(`--${name}`);
-  return i >= 0 && argv[i + 1] ? argv[i + 1] : fallback;
-};
-const RUNS = Math.max(1, Number(option('runs', '3')) || 3);
-const CELLS = Math.max(8, Number(option('cells', '320')) || 320);
-const CHANNEL = option('channel', '推荐');
-const PORT = Number(option('port', '8840')) || 8840;
-const valued = new Set(['--runs', '--cells', '--channel', '--port']);
-const variants: Array<[string, string]> = [['as built', '']];
-for (let i = 0; i < argv.length; i++) {
-  if (valued.has(argv[i])) i++;
-  else if (!argv[i].startsWith('--') && argv[i].includes('=')) variants.push([argv[i].slice(0, argv[i].indexOf('=')), argv[i].slice(argv[i].indexOf('=') + 1)]);
-}
+const { runs: RUNS, cells: CELLS, channel: CHANNEL, port: PORT, variants } = variantRuns(process.argv.slice(2), 8840);
 
 const LIST = '[data-bench-list="1"]';
 
@@ -126,7 +113,7 @@ async function scrollCopy(browser: Browser, origin: string, css: string): Promis
 }
 
 async function main(): Promise<void> {
-  if (!argv.includes('--no-build')) console.log(`app ${await buildApp(false)}`);
+  if (!process.argv.includes('--no-build')) console.log(`app ${await buildApp(false)}`);
   const dir = mkdtempSync(join(tmpdir(), 'feed-copy-'));
   // the app's own pictures (icons) beside the copy; the server's come from the stand-in
   if (existsSync(join(APP_DIR, 'assets/images'))) cpSync(join(APP_DIR, 'assets/images'), join(dir, 'assets/images'), { recursive: true });
@@ -144,10 +131,7 @@ async function main(): Promise<void> {
     }
     console.log(['variant'.padEnd(16), ...HEAD.map((h) => h.padStart(10))].join(' '));
     variants.forEach(([name], v) => {
-      const med = HEAD.map((_, k) => {
-        const xs = results[v].map((row) => row[k]).sort((a, b) => a - b);
-        return xs[Math.floor(xs.length / 2)];
-      });
+      const med = columnMedians(results[v]);
       console.log([name.slice(0, 16).padEnd(16), ...med.map((x) => String(Math.round(x)).padStart(10))].join(' '));
     });
   } finally {
