@@ -216,7 +216,9 @@ async function visibleList(page: Page) {
     if (!list) return { cards: 0, height: 0 };
     // the list's own scrolling element, where it has one
     (list.querySelector<HTMLElement>('.refresh-list-scroller') ?? list).dataset.benchList = '1';
-    return { cards: list.querySelectorAll(sel).length, height: list.scrollHeight };
+    // rows far from the window wait out of the document, counted on their group's box
+    const parked = [...list.querySelectorAll<HTMLElement>('[data-rows]')].reduce((n, el) => n + Number(el.dataset.rows), 0);
+    return { cards: list.querySelectorAll(sel).length + parked, height: list.scrollHeight };
   }, ANY_CARD);
 }
 

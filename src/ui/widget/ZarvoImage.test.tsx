@@ -1,5 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { ImageCacheClient } from '../../utils/image_cache/ImageCacheClient';
+import { PictureShelf, PictureShelfContext } from './PictureShelf';
 import { ImageSourceFrom, usableImageUrl, ZarvoImage } from './ZarvoImage';
 
 const PLACEHOLDER = /assets\/images\/carPlaceholder\.png$/;
@@ -82,6 +83,47 @@ describe('ZarvoImage', () => {
     expect(img(container).getAttribute('src')).toBe('http://img.example.com/a.jpg');
     unmount();
     expect(release).toHaveBeenCalledWith('http://img.example.com/a.jpg');
+  });
+
+  it('a row away from the document keeps its picture on the shelf; the row back takes it over without asking again', async () => {
+    const client = new ImageCacheClient(() => null, () => {});
+    Object.defineProperty(client, 'isReady', { get: () => true });
+    const acquire = vi.spyOn(client, 'acquire').mockReturnValue(Promise.resolve('blob:cached/3'));
+    const release = vi.spyOn(client, 'release').mockImplementation(() => {});
+    ImageCacheClient.shared = client;
+    const shelf = new PictureShelf();
+    const row = () => (
+      <PictureShelfContext.Provider value={shelf}>
+        <ZarvoImage src="http://img.example.com/a.jpg" from={ImageSourceFrom.kNetwork} />
+      </PictureShelfContext.Provider>
+    );
+
+    const first = render(row());
+    await act(async () => undefined);
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(img(first.container).getAttribute('src')).toBe('blob:cached/3');
+    shelf.keeping = true;
+    first.unmount();
+    expect(release).not.toHaveBeenCalled();
+
+    shelf.keeping = false;
+    const back = render(row());
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(img(back.container).getAttribute('src')).toBe('blob:cached/3');
+    expect(acquire).toHaveBeenCalledTimes(1);
+    // nothing left on the shelf; the picture lets go when it goes for good
+    shelf.clear();
+    expect(release).not.toHaveBeenCalled();
+    back.unmount();
+    expect(release).toHaveBeenCalledTimes(1);
+
+    // a shelf not keeping lets go at once; clearing lets go of what it kept
+    const again = render(row());
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    shelf.keeping = true;
+    again.unmount();
+    shelf.clear();
+    expect(release).toHaveBeenCalledTimes(2);
   });
 
   it('a picture the cache was just asked for and does not keep shows from the network at once, asking no more', async () => {

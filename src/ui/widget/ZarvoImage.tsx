@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type Ref } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, type CSSProperties, type Ref } from 'react';
 import { XLog } from '../../core/XLog';
 import { AssetUtils } from '../../utils/AssetUtils';
 import { FirstScreen } from '../../utils/FirstScreen';
 import { ImageCacheClient } from '../../utils/image_cache/ImageCacheClient';
 import { px } from '../helper/Dimens';
 import { canWatchNearView, whenNearView } from './NearView';
+import { PictureShelfContext } from './PictureShelf';
 import { showPicture } from './PictureTurns';
 
 export enum ImageSourceFrom {
@@ -106,18 +107,24 @@ type Phase =
 /** Keyed by its URL by the caller, so one instance shows one address. */
 function NetworkPicture({ source, url, fit, className, style, alt, imgRef }: Omit<PictureProps, 'src'> & { source: string; url: string }) {
   const client = ImageCacheClient.shared;
+  const shelf = useContext(PictureShelfContext);
+  // a row coming back into the document: its picture is still loaded, kept on the shelf
+  const [adopted] = useState(() => shelf?.take(url) ?? null);
   // where the cache cannot be looked up, or was just asked and has no copy (the first screen's
   // pictures, loaded ahead), the picture comes straight from the network
-  const [knownMissing] = useState(() => client.canLookUp && client.isKnownMissing(url));
+  const [knownMissing] = useState(() => !adopted && client.canLookUp && client.isKnownMissing(url));
   const [phase, setPhase] = useState<Phase>(() =>
-    !client.canLookUp || knownMissing ? { kind: 'shown', src: url, cached: false } : { kind: 'pending' },
+    !adopted && (!client.canLookUp || knownMissing) ? { kind: 'shown', src: url, cached: false } : { kind: 'pending' },
   );
+  const shown = useRef<Phase>(phase);
+  shown.current = phase;
   // the cache is asked only for pictures about to be seen: a long list must not queue every row.
   // The first screen's pictures ask at once, so none waits a frame for the observer.
-  const [near, setNear] = useState(() => !canWatchNearView() || !FirstScreen.isShown);
-  // a picture whose address waits for the gate needs no second, browser-side lazy observer
-  // (one shown straight from the network has its address from the start: it stays lazy)
-  const [gated] = useState(() => !near && phase.kind === 'pending');
+  const [near, setNear] = useState(() => adopted !== null || !canWatchNearView() || !FirstScreen.isShown);
+  // a picture whose address waits for the gate needs no second, browser-side lazy observer, nor
+  // one still loaded from the shelf (one shown straight from the network has its address from the
+  // start: it stays lazy)
+  const [gated] = useState(() => adopted !== null || (!near && phase.kind === 'pending'));
   const [element, setElement] = useState<HTMLImageElement | null>(null);
   // stable, so a caller's inline ref never makes the picture re-attach
   const outerRef = useRef(imgRef);
@@ -135,8 +142,25 @@ function NetworkPicture({ source, url, fit, className, style, alt, imgRef }: Omi
   }, [near, element]);
 
   useEffect(() => {
+    // leaving: a picture shown goes on the shelf where its row is only away for a while
+    const letGo = (release: () => void) => {
+      const p = shown.current;
+      if (p.kind !== 'shown' || !shelf?.put(url, { src: p.src, cached: p.cached, release })) release();
+    };
+    const nothing = () => {};
+    if (adopted) {
+      let alive = true;
+      showPicture(() => {
+        if (alive) setPhase({ kind: 'shown', src: adopted.src, cached: adopted.cached });
+      });
+      return () => {
+        alive = false;
+        letGo(adopted.release);
+      };
+    }
     // a known miss is already on its way to being kept
-    if (!near || knownMissing) return;
+    if (knownMissing) return () => letGo(nothing);
+    if (!near) return;
     const fromNetwork = () =>
       setPhase((p) => (p.kind === 'pending' ? { kind: 'shown', src: url, cached: false } : p));
     let request: Promise<string | null> | null = null;
@@ -152,6 +176,7 @@ function NetworkPicture({ source, url, fit, className, style, alt, imgRef }: Omi
       });
       return () => {
         alive = false;
+        letGo(nothing);
       };
     }
     request.then(
@@ -169,9 +194,9 @@ function NetworkPicture({ source, url, fit, className, style, alt, imgRef }: Omi
     );
     return () => {
       alive = false;
-      client.release(url);
+      letGo(() => client.release(url));
     };
-  }, [client, url, near, knownMissing]);
+  }, [client, shelf, adopted, url, near, knownMissing]);
 
   if (phase.kind === 'failed') {
     return (

@@ -1,5 +1,6 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { ZarvoArticleListModel } from '../../../models/zarvo_article_model';
+import { PictureShelf, PictureShelfContext } from '../PictureShelf';
 import { ZarvoArticleBriefListWidget } from './ZarvoArticleBriefListWidget';
 import './FeedRow.css';
 
@@ -14,10 +15,21 @@ export interface FeedRowProps {
 }
 
 /** One row of a feed; re-renders only when its own item, divider or class changes. */
-export const FeedRow = memo(function FeedRow({ item, className, showDivider, onRemove, isMy = false }: FeedRowProps) {
+export const FeedRow = memo(function FeedRow({
+  item,
+  className,
+  showDivider,
+  onRemove,
+  isMy = false,
+}: FeedRowProps) {
   return (
     <div className={`feed-row ${className}`}>
-      <ZarvoArticleBriefListWidget model={item} showDivider={showDivider} isMy={isMy} onRemove={() => onRemove(item)} />
+      <ZarvoArticleBriefListWidget
+        model={item}
+        showDivider={showDivider}
+        isMy={isMy}
+        onRemove={() => onRemove(item)}
+      />
     </div>
   );
 });
@@ -32,23 +44,148 @@ export function feedRowKeys(items: readonly ZarvoArticleListModel[]): string[] {
   });
 }
 
-/** Rows a group holds: one page of the feeds. */
-export const FEED_CHUNK = 8;
+/** Rows a group holds: half a page of the feeds, so a frame bringing a group into view stays short. */
+export const FEED_CHUNK = 4;
+
+// a group further than three of the list's heights from its window leaves the document
+const KEEP_MARGIN = '300% 0px';
+
+const NONE: ReadonlyMap<number, number> = new Map();
 
 /**
- * The rows in groups that skip layout and paint while off screen. The browser watches one box per
- * group instead of one per row, which on a long feed is most of the work of a scrolled frame.
+ * The rows in groups that skip layout and paint while off screen; a group far from the list's
+ * window leaves the document for an empty box of its height until it comes near again, its
+ * pictures kept loaded meanwhile. The browser then watches one box per group instead of one per
+ * row, and on a long feed holds (and collects) only the rows around the window, not every row loaded.
  */
 export function FeedRowChunks({ count, renderRow }: { count: number; renderRow: (i: number) => ReactNode }) {
+  // group start -> its height when it left; the ref is ahead of the state between two renders
+  const [parked, setParked] = useState(NONE);
+  const parkedNow = useRef(NONE);
+  const shelves = useRef(new Map<number, PictureShelf>());
+  const observer = useRef<IntersectionObserver | null>(null);
+
+  const shelfOf = (start: number) => {
+    let shelf = shelves.current.get(start);
+    if (!shelf) shelves.current.set(start, (shelf = new PictureShelf()));
+    return shelf;
+  };
+
+  useEffect(
+    () => () => {
+      observer.current?.disconnect();
+      for (const shelf of shelves.current.values()) shelf.clear();
+    },
+    [],
+  );
+
+  // a refresh that shortens the list forgets the groups it dropped
+  useEffect(() => {
+    const prev = parkedNow.current;
+    if (![...prev.keys()].some((start) => start >= count)) return;
+    parkedNow.current = new Map([...prev].filter(([start]) => start < count));
+    setParked(parkedNow.current);
+    for (const [start, shelf] of shelves.current) {
+      if (start < count) continue;
+      shelf.keeping = false;
+      shelf.clear();
+    }
+  }, [count]);
+
+  const watch = useCallback((el: HTMLDivElement | null) => {
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    observer.current ??= new IntersectionObserver(
+      (entries) => {
+        const prev = parkedNow.current;
+        let next: Map<number, number> | null = null;
+        for (const e of entries) {
+          // a hidden page (its list has no height) keeps its rows as they are
+          if (e.rootBounds && e.rootBounds.height === 0) continue;
+          const start = Number((e.target as HTMLElement).dataset.start);
+          if (e.isIntersecting !== prev.has(start)) continue;
+          if (!e.isIntersecting && e.boundingClientRect.height <= 0) continue;
+          next ??= new Map(prev);
+          if (e.isIntersecting) next.delete(start);
+          else next.set(start, e.boundingClientRect.height);
+          // the pictures of rows leaving stay loaded until the rows come back
+          shelfOf(start).keeping = !e.isIntersecting;
+        }
+        if (!next) return;
+        parkedNow.current = next;
+        setParked(next);
+      },
+      { root: el.closest('.refresh-list-scroller'), rootMargin: KEEP_MARGIN },
+    );
+    const io = observer.current;
+    io.observe(el);
+    return () => io.unobserve(el);
+  }, []);
+
   const chunks: ReactNode[] = [];
   for (let start = 0; start < count; start += FEED_CHUNK) {
+    const end = Math.min(count, start + FEED_CHUNK);
+    const height = parked.get(start);
     const rows: ReactNode[] = [];
-    for (let i = start; i < Math.min(count, start + FEED_CHUNK); i++) rows.push(renderRow(i));
+    if (height === undefined) for (let i = start; i < end; i++) rows.push(renderRow(i));
     chunks.push(
-      <div key={start} className="feed-row-chunk">
+      <FeedChunk
+        key={start}
+        start={start}
+        rows={end - start}
+        height={height}
+        shelf={shelfOf(start)}
+        watch={watch}
+      >
         {rows}
-      </div>,
+      </FeedChunk>,
     );
   }
   return <>{chunks}</>;
+}
+
+interface FeedChunkProps {
+  start: number;
+  rows: number;
+  /** Set while the group is out of the document. */
+  height: number | undefined;
+  shelf: PictureShelf;
+  watch: (el: HTMLDivElement | null) => (() => void) | undefined;
+  children: ReactNode;
+}
+
+function FeedChunk({ start, rows, height, shelf, watch, children }: FeedChunkProps) {
+  const away = height !== undefined;
+  const box = useRef<HTMLDivElement | null>(null);
+  const setBox = useCallback(
+    (el: HTMLDivElement | null) => {
+      box.current = el;
+      return watch(el);
+    },
+    [watch],
+  );
+  const wasAway = useRef(away);
+  // rows back in a group still off screen are laid out now, in a task of their own, so the frame
+  // that brings them into view only paints them
+  useEffect(() => {
+    const back = wasAway.current && !away;
+    wasAway.current = away;
+    if (!back) return;
+    const t = setTimeout(() => box.current?.lastElementChild?.getBoundingClientRect(), 0);
+    return () => clearTimeout(t);
+  }, [away]);
+  // back in the document: its pictures took what they kept; the rest (rows changed meanwhile) goes
+  useEffect(() => {
+    if (away) return;
+    shelf.keeping = false;
+    shelf.clear();
+  }, [away, shelf]);
+  if (away)
+    return (
+      <div ref={setBox} data-start={start} data-rows={rows} className="feed-row-chunk" style={{ height }} />
+    );
+  return (
+    <div ref={setBox} data-start={start} className="feed-row-chunk">
+      <PictureShelfContext.Provider value={shelf}>{children}</PictureShelfContext.Provider>
+    </div>
+  );
 }
