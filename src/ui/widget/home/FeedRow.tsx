@@ -44,7 +44,7 @@ export function feedRowKeys(items: readonly ZarvoArticleListModel[]): string[] {
   });
 }
 
-/** Rows a group holds: half a page of the feeds, so a frame bringing a group into view stays short. */
+/** Rows a group holds: half a page of the feeds, so the task bringing a group back stays short. */
 export const FEED_CHUNK = 4;
 
 // a group further than three of the list's heights from its window leaves the document
@@ -53,10 +53,10 @@ const KEEP_MARGIN = '300% 0px';
 const NONE: ReadonlyMap<number, number> = new Map();
 
 /**
- * The rows in groups that skip layout and paint while off screen; a group far from the list's
- * window leaves the document for an empty box of its height until it comes near again, its
- * pictures kept loaded meanwhile. The browser then watches one box per group instead of one per
- * row, and on a long feed holds (and collects) only the rows around the window, not every row loaded.
+ * The rows in groups; a group far from the list's window leaves the document for an empty box of
+ * its height until it comes near again, its pictures kept loaded meanwhile. A long feed then holds,
+ * lays out and collects only the rows around the window, not every row it loaded: the browser's
+ * garbage collection of a feed that kept them all took a pause of over 100 ms on a slow phone.
  */
 export function FeedRowChunks({ count, renderRow }: { count: number; renderRow: (i: number) => ReactNode }) {
   // group start -> its height when it left; the ref is ahead of the state between two renders
@@ -164,8 +164,8 @@ function FeedChunk({ start, rows, height, shelf, watch, children }: FeedChunkPro
     [watch],
   );
   const wasAway = useRef(away);
-  // rows back in a group still off screen are laid out now, in a task of their own, so the frame
-  // that brings them into view only paints them
+  // rows back (still off screen) are laid out in a task of their own, not in the one that rendered
+  // them nor in the next frame's
   useEffect(() => {
     const back = wasAway.current && !away;
     wasAway.current = away;
