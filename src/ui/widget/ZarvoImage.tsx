@@ -59,6 +59,11 @@ export function usableImageUrl(src: string): string | null {
   }
 }
 
+function setRef<T>(ref: Ref<T> | undefined, value: T | null): void {
+  if (typeof ref === 'function') ref(value);
+  else if (ref) ref.current = value;
+}
+
 function logWarning(e: unknown): void {
   XLog.w(`${String(e)}, \n${e instanceof Error ? (e.stack ?? '') : ''}`);
 }
@@ -125,21 +130,20 @@ function NetworkPicture({ source, url, fit, className, style, alt, imgRef }: Omi
   // one still loaded from the shelf (one shown straight from the network has its address from the
   // start: it stays lazy)
   const [gated] = useState(() => adopted !== null || (!near && phase.kind === 'pending'));
-  const [element, setElement] = useState<HTMLImageElement | null>(null);
-  // stable, so a caller's inline ref never makes the picture re-attach
+  // stable, so a caller's inline ref never makes the picture re-attach; the element is kept in a
+  // ref, not state, so learning it costs no second render
   const outerRef = useRef(imgRef);
   outerRef.current = imgRef;
+  const element = useRef<HTMLImageElement | null>(null);
   const setImg = useCallback((el: HTMLImageElement | null) => {
-    setElement(el);
-    const outer = outerRef.current;
-    if (typeof outer === 'function') outer(el);
-    else if (outer) outer.current = el;
+    element.current = el;
+    setRef(outerRef.current, el);
   }, []);
 
   useEffect(() => {
-    if (near || !element) return;
-    return whenNearView(element, () => setNear(true));
-  }, [near, element]);
+    if (near || !element.current) return;
+    return whenNearView(element.current, () => setNear(true));
+  }, [near]);
 
   useEffect(() => {
     // leaving: a picture shown goes on the shelf where its row is only away for a while
