@@ -64,6 +64,24 @@ describe('FeedRowChunks', () => {
     expect(group(container, 0).dataset.rows).toBeUndefined();
   });
 
+  it('a group leaving or coming back renders only its own rows', () => {
+    const rendered: number[] = [];
+    const renderRow = (i: number) => {
+      rendered.push(i);
+      return <p key={i}>row {i}</p>;
+    };
+    const { container } = render(
+      <div className="refresh-list-scroller">
+        <FeedRowChunks count={3 * FEED_CHUNK} renderRow={renderRow} />
+      </div>,
+    );
+    rendered.length = 0;
+    act(() => report([entry(group(container, 0), false)]));
+    expect(rendered).toEqual([]);
+    act(() => report([entry(group(container, 0), true)]));
+    expect(rendered).toEqual(Array.from({ length: FEED_CHUNK }, (_, i) => i));
+  });
+
   it.each([
     ['a hidden page (its list has no height)', 900, 0],
     ['a group not laid out (no height)', 0, 700],

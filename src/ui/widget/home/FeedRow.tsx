@@ -121,23 +121,19 @@ export function FeedRowChunks({ count, renderRow }: { count: number; renderRow: 
     return () => io.unobserve(el);
   }, []);
 
+  // a group leaving or coming back renders only itself: the others' props stay the same
   const chunks: ReactNode[] = [];
   for (let start = 0; start < count; start += FEED_CHUNK) {
-    const end = Math.min(count, start + FEED_CHUNK);
-    const height = parked.get(start);
-    const rows: ReactNode[] = [];
-    if (height === undefined) for (let i = start; i < end; i++) rows.push(renderRow(i));
     chunks.push(
       <FeedChunk
         key={start}
         start={start}
-        rows={end - start}
-        height={height}
+        end={Math.min(count, start + FEED_CHUNK)}
+        height={parked.get(start)}
+        renderRow={renderRow}
         shelf={shelfOf(start)}
         watch={watch}
-      >
-        {rows}
-      </FeedChunk>,
+      />,
     );
   }
   return <>{chunks}</>;
@@ -145,15 +141,15 @@ export function FeedRowChunks({ count, renderRow }: { count: number; renderRow: 
 
 interface FeedChunkProps {
   start: number;
-  rows: number;
+  end: number;
   /** Set while the group is out of the document. */
   height: number | undefined;
+  renderRow: (i: number) => ReactNode;
   shelf: PictureShelf;
   watch: (el: HTMLDivElement | null) => (() => void) | undefined;
-  children: ReactNode;
 }
 
-function FeedChunk({ start, rows, height, shelf, watch, children }: FeedChunkProps) {
+const FeedChunk = memo(function FeedChunk({ start, end, height, renderRow, shelf, watch }: FeedChunkProps) {
   const away = height !== undefined;
   const box = useRef<HTMLDivElement | null>(null);
   const setBox = useCallback(
@@ -181,11 +177,13 @@ function FeedChunk({ start, rows, height, shelf, watch, children }: FeedChunkPro
   }, [away, shelf]);
   if (away)
     return (
-      <div ref={setBox} data-start={start} data-rows={rows} className="feed-row-chunk" style={{ height }} />
+      <div ref={setBox} data-start={start} data-rows={end - start} className="feed-row-chunk" style={{ height }} />
     );
+  const rows: ReactNode[] = [];
+  for (let i = start; i < end; i++) rows.push(renderRow(i));
   return (
     <div ref={setBox} data-start={start} className="feed-row-chunk">
-      <PictureShelfContext.Provider value={shelf}>{children}</PictureShelfContext.Provider>
+      <PictureShelfContext.Provider value={shelf}>{rows}</PictureShelfContext.Provider>
     </div>
   );
-}
+});
