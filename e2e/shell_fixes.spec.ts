@@ -209,6 +209,28 @@ test.describe('the app\'s own pictures', () => {
     await page.waitForTimeout(500);
     expect(fetched.filter((f) => !f.fromWorker)).toEqual([]);
   });
+
+  test('a picture shown before the worker started is not loaded again when it shows again', async ({ page }) => {
+    const requested: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'image') requested.push(r.url());
+    });
+    await openHome(page);
+    await expect(channel(page, 1).getByText('泽沃快讯')).toBeVisible();
+    const src = await channel(page, 1).locator('img[src^="http"]').first().getAttribute('src');
+    expect(src).toBeTruthy();
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await page.waitForTimeout(300);
+    // what a row coming back into the document does: the same address in a new image
+    const loaded = await page.evaluate(async (url) => {
+      const img = new Image();
+      img.src = url;
+      await img.decode();
+      return img.naturalWidth > 0;
+    }, src!);
+    expect(loaded).toBe(true);
+    expect(requested.filter((u) => u === src)).toHaveLength(1);
+  });
 });
 
 test('after a reload without the HTTP cache the first screen shows its pictures from the picture cache', async ({

@@ -33,13 +33,13 @@ const bucketName = assetCacheName(version);
 
 scope.addEventListener('install', (e) => e.waitUntil(scope.skipWaiting()));
 
+// No clients.claim(): a page that changes controller mid-visit has the browser load every picture
+// it already shows again (its memory cache is per controller), and the first copies all go in one
+// long collection pause. The page that registered it has its pictures kept by the message below;
+// the next start is drawn through the worker from the first request.
 scope.addEventListener('activate', (e) =>
   e.waitUntil(
-    caches
-      .keys()
-      .then((names) => Promise.all(staleAssetCaches(names, version).map((n) => caches.delete(n))))
-      // the page that registered it draws its next pictures through it too
-      .then(() => scope.clients.claim()),
+    caches.keys().then((names) => Promise.all(staleAssetCaches(names, version).map((n) => caches.delete(n)))),
   ),
 );
 
