@@ -176,9 +176,13 @@ test.describe('the app\'s own pictures', () => {
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     const fetched: { path: string; fromWorker: boolean }[] = [];
+    // how the worker's routes sent each banner request (none before the worker controls the page)
+    const bannerRoutes: (string | undefined)[] = [];
     cdp.on('Network.responseReceived', (e) => {
       const url = new URL(e.response.url);
       if (url.pathname.includes('/assets/images/')) fetched.push({ path: url.pathname, fromWorker: !!e.response.fromServiceWorker });
+      const router = (e.response as { serviceWorkerRouterInfo?: { matchedSourceType?: string } }).serviceWorkerRouterInfo;
+      if (url.pathname.endsWith('/content/banner_list')) bannerRoutes.push(router?.matchedSourceType);
     });
     await openHome(page);
     await expect(channel(page, 1).getByText('泽沃快讯')).toBeVisible();
@@ -202,12 +206,16 @@ test.describe('the app\'s own pictures', () => {
       .toEqual([]);
 
     fetched.length = 0;
+    bannerRoutes.length = 0;
     await page.reload();
     await appReady(page);
     await expect(channel(page, 1).getByText('泽沃快讯')).toBeVisible();
     await expect.poll(() => fetched.length).toBeGreaterThan(3);
     await page.waitForTimeout(500);
     expect(fetched.filter((f) => !f.fromWorker)).toEqual([]);
+    // the page it controls sends its API requests straight to the network, never through the worker
+    expect(bannerRoutes.length).toBeGreaterThan(0);
+    expect(bannerRoutes.every((r) => r === 'network')).toBe(true);
   });
 
   test('a picture shown before the worker started is not loaded again when it shows again', async ({ page }) => {

@@ -16,6 +16,11 @@ export function staleAssetCaches(names: readonly string[], version: string): str
   return names.filter((n) => n.startsWith(ASSET_CACHE_PREFIX) && n !== current);
 }
 
+/** The path of the app's own picture folder under the worker's scope. */
+export function assetPictureFolder(scopePath: string): string {
+  return `${scopePath.replace(/\/?$/, '/')}assets/images/`;
+}
+
 /** Whether the worker answers this request: a GET for a picture under the app's own picture folder. */
 export function isAssetPicture(request: Pick<Request, 'method' | 'url'>, scope: string): boolean {
   if (request.method !== 'GET') return false;
@@ -28,8 +33,7 @@ export function isAssetPicture(request: Pick<Request, 'method' | 'url'>, scope: 
     return false;
   }
   if (url.origin !== base.origin) return false;
-  const folder = `${base.pathname.replace(/\/?$/, '/')}assets/images/`;
-  return url.pathname.startsWith(folder) && /\.(png|jpe?g|gif|webp|svg)$/i.test(url.pathname);
+  return url.pathname.startsWith(assetPictureFolder(base.pathname)) && /\.(png|jpe?g|gif|webp|svg)$/i.test(url.pathname);
 }
 
 export interface AssetBucket {

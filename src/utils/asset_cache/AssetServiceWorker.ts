@@ -1,6 +1,14 @@
 // Service worker of the app's own pictures. Built as its own script (asset-sw.js beside the
-// page); it answers nothing but the picture folder, so API calls and media never pass through it.
-import { answerAssetPicture, assetCacheName, isAssetPicture, keepAssetPictures, staleAssetCaches } from './AssetPictureCache';
+// page); it answers nothing but the picture folder, and where the browser can route requests
+// around it, API calls and media never wait for it to start.
+import {
+  answerAssetPicture,
+  assetCacheName,
+  assetPictureFolder,
+  isAssetPicture,
+  keepAssetPictures,
+  staleAssetCaches,
+} from './AssetPictureCache';
 
 interface FetchEventLike extends Event {
   request: Request;
@@ -9,6 +17,11 @@ interface FetchEventLike extends Event {
 
 interface ExtendableEventLike extends Event {
   waitUntil(work: Promise<unknown>): void;
+}
+
+interface InstallEventLike extends ExtendableEventLike {
+  /** Static routes, where the browser has them. */
+  addRoutes?: (rules: unknown) => Promise<void>;
 }
 
 interface MessageEventLike extends ExtendableEventLike {
@@ -20,8 +33,8 @@ interface WorkerScope {
   location: { href: string };
   registration: { scope: string };
   skipWaiting(): Promise<void>;
-  clients: { claim(): Promise<void> };
-  addEventListener(type: 'install' | 'activate', listener: (e: ExtendableEventLike) => void): void;
+  addEventListener(type: 'install', listener: (e: InstallEventLike) => void): void;
+  addEventListener(type: 'activate', listener: (e: ExtendableEventLike) => void): void;
   addEventListener(type: 'fetch', listener: (e: FetchEventLike) => void): void;
   addEventListener(type: 'message', listener: (e: MessageEventLike) => void): void;
 }
@@ -31,7 +44,25 @@ const scope = self as unknown as WorkerScope;
 const version = new URL(scope.location.href).searchParams.get('v') || 'unversioned';
 const bucketName = assetCacheName(version);
 
-scope.addEventListener('install', (e) => e.waitUntil(scope.skipWaiting()));
+type PatternConstructor = new (init: { pathname: string }) => unknown;
+
+/**
+ * Everything outside the picture folder goes straight to the network: a page the worker controls
+ * would otherwise send each request through a fetch event first, starting the worker if it slept.
+ */
+function routeAroundWorker(e: InstallEventLike): Promise<void> {
+  const Pattern = (globalThis as { URLPattern?: PatternConstructor }).URLPattern;
+  if (typeof e.addRoutes !== 'function' || typeof Pattern !== 'function') return Promise.resolve();
+  try {
+    const pictures = new Pattern({ pathname: `${assetPictureFolder(new URL(scope.registration.scope).pathname)}*` });
+    // a browser that rejects the rules still has the fetch handler below
+    return e.addRoutes({ condition: { not: { urlPattern: pictures } }, source: 'network' }).catch(() => {});
+  } catch {
+    return Promise.resolve();
+  }
+}
+
+scope.addEventListener('install', (e) => e.waitUntil(Promise.all([routeAroundWorker(e), scope.skipWaiting()])));
 
 // No clients.claim(): a page that changes controller mid-visit has the browser load every picture
 // it already shows again (its memory cache is per controller), and the first copies all go in one
